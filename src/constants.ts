@@ -1,0 +1,160 @@
+/**
+ * What several screens share: the thirty photo categories, the names derived from a category,
+ * the palette and the text styles. The top bar lives in `top_bar.tsx`.
+ */
+
+/** The photo categories, in the order of the home grid. */
+export enum kCategories {
+  BABIES,
+  CATS,
+  CITIES,
+  DESERT,
+  DOGS,
+  FALL,
+  FOOD,
+  FOREST,
+  FUTURE,
+  HALLOWEEN,
+  HAPPY,
+  INTERIOR,
+  KIDS,
+  LAKE,
+  LOW_LIGHT,
+  MARRIAGE,
+  FOREST_MOUNTAIN,
+  NATURE,
+  NIGHT_MODE,
+  PORTRAIT,
+  SNOW,
+  SPRING,
+  STREET_PHOTOGRAPHY,
+  SUMMER,
+  SUNRISE,
+  SUNSET,
+  TRAVEL,
+  TEA,
+  UNDERWATER,
+  WINTER,
+}
+
+/** Every category, in declaration order. */
+export const allCategories: readonly kCategories[] = Object.values(kCategories).filter(
+  (v): v is kCategories => typeof v === 'number',
+);
+
+/** The text form of a category, e.g. "kCategories.LOW_LIGHT". */
+export function categoryText(value: kCategories): string {
+  return `kCategories.${kCategories[value]}`;
+}
+
+/** The short name: the last dot-separated piece of the text form, lower-cased ("low_light"). */
+export function toShortString(value: kCategories): string {
+  const pieces = categoryText(value).split('.');
+  return pieces[pieces.length - 1].toLowerCase();
+}
+
+/** Asset path of a category's tile picture. */
+export function categoryPicturePath(shortName: string): string {
+  return `assets/images/categories/${shortName}.jpg`;
+}
+
+/** Asset path of a category's preset file. */
+export function presetFilePath(shortName: string): string {
+  return `assets/data/cards_info_${shortName}.json`;
+}
+
+/** String-table key of a category's name. */
+export function categoryLabelKey(shortName: string): string {
+  return shortName.toUpperCase();
+}
+
+/** Categories whose tile labels are black on translucent white. */
+export const highlightedCategories: ReadonlySet<kCategories> = new Set([
+  kCategories.WINTER,
+  kCategories.SUMMER,
+  kCategories.INTERIOR,
+  kCategories.TEA,
+  kCategories.BABIES,
+  kCategories.MARRIAGE,
+]);
+
+/** The palette, as CSS colours (ARGB values given beside each). */
+export const palette = {
+  /** 0xFFF1F1F1 */
+  lightGrey: '#f1f1f1',
+  /** 0xFFFDB827 */
+  accentYellow: '#fdb827',
+  /** 0xFF21209C */
+  deepBlue: '#21209c',
+  /** 0xFF000000 */
+  black: '#000000',
+  /** 0xDD000000, black at 87% */
+  nearBlack: 'rgba(0, 0, 0, 0.867)',
+  /** 0x8A000000, black at 54% */
+  shadowBlack: 'rgba(0, 0, 0, 0.541)',
+  /** 0x1A000000, black at 10% */
+  faintBlack: 'rgba(0, 0, 0, 0.102)',
+  /** 0x4DFFFFFF, white at 30% */
+  translucentWhite: 'rgba(255, 255, 255, 0.302)',
+  /** 0xFFFFFFFF */
+  white: '#ffffff',
+} as const;
+
+export interface TextStyle {
+  fontFamily: string;
+  fontWeight: number;
+  /** Layout units (CSS px). */
+  fontSize: number;
+  color?: string;
+  backgroundColor?: string;
+  fontStyle?: 'normal';
+}
+
+export const loraFamily = "'Lora', serif";
+export const titleFamily = "'Indie Flower', cursive";
+
+/** Lora bold 24, light grey. Used at other sizes and colours by copying. */
+export const headingStyle: TextStyle = {
+  fontFamily: loraFamily,
+  fontWeight: 700,
+  fontSize: 24,
+  color: palette.lightGrey,
+};
+
+/** Category tile labels: Lora bold 14, light grey on a faint black backing. */
+export const tileLabelStyle: TextStyle = {
+  fontFamily: loraFamily,
+  fontWeight: 700,
+  fontSize: 14,
+  color: palette.lightGrey,
+  backgroundColor: palette.faintBlack,
+};
+
+/** The highlighted tiles: black on translucent white, all else as the tile label style. */
+export const highlightedTileLabelStyle: TextStyle = {
+  ...tileLabelStyle,
+  color: palette.black,
+  backgroundColor: palette.translucentWhite,
+};
+
+/** Indie Flower, regular; screens set the size and weight. */
+export const titleFace: TextStyle = {
+  fontFamily: titleFamily,
+  fontWeight: 400,
+  fontSize: 32,
+  fontStyle: 'normal',
+};
+
+/** The toolkit's default family at 16, deep blue. */
+export const buttonTextStyle: TextStyle = {
+  fontFamily: 'system-ui, -apple-system, Roboto, sans-serif',
+  fontWeight: 400,
+  fontSize: 16,
+  color: palette.deepBlue,
+};
+
+/** Route names the platform can ask for. */
+export const routeNames = {
+  mainScreen: 'MainScreenID',
+  presetCategoryScreen: 'PresetCategoryScreen',
+} as const;

@@ -1,0 +1,83 @@
+/**
+ * The platform facilities the app uses, each behind an interface of ours. Implementations are
+ * chosen once at start-up (see `create_services.ts`); screens see only these types.
+ */
+import type { AssetBundle } from './asset_bundle';
+
+/** Where a photo comes from. */
+export type PhotoSource = 'camera' | 'gallery';
+
+/** A picked photo: its bytes and a name (the name's extension tells its type). */
+export interface PhotoFile {
+  /** Stable identity of the photo for caches: a URI or path. */
+  readonly path: string;
+  readonly name: string;
+  /** Reads the whole file. */
+  read(signal?: AbortSignal): Promise<Blob>;
+}
+
+export interface ImagePicker {
+  /** One image from `source`; `null` when the user cancels. Other failures reject. */
+  pickImage(source: PhotoSource): Promise<PhotoFile | null>;
+}
+
+/** Writing the shared picture and handing it to the system's share sheet. */
+export interface FileSharer {
+  /**
+   * Writes `bytes` as `name` in the app's temporary directory, replacing what it held,
+   * and returns a handle for `share`.
+   */
+  writeTemporary(name: string, bytes: Blob): Promise<SharedFile>;
+  /** Opens the share sheet with the files; resolves once the request has been made. */
+  share(files: readonly SharedFile[]): Promise<void>;
+}
+
+export interface SharedFile {
+  readonly name: string;
+  /** Where the file lives: a file URI on phones, a blob for the web. */
+  readonly uri: string;
+  readonly mimeType: string;
+  readonly blob?: Blob;
+}
+
+export interface Orientation {
+  /** Asks for portrait in both directions. Never rejects. */
+  requestPortrait(): Promise<void>;
+}
+
+export interface DeviceLanguages {
+  /** The device's preferred language tags, most preferred first (may be empty). */
+  preferred(): Promise<readonly string[]>;
+  /** Calls `listener` whenever the preferences change; returns the unsubscribe function. */
+  onChange(listener: () => void): () => void;
+}
+
+export interface DeepLinks {
+  /** The route name the app was launched with, if any. */
+  launchRoute(): Promise<string | null>;
+  /** Calls `listener` with each route name asked for while the app runs. */
+  onRoute(listener: (route: string) => void): () => void;
+}
+
+/** The system's back action and, on the web, the browser history kept in step with the stack. */
+export interface SystemBack {
+  /** A screen was pushed (the web adds a history entry). */
+  didPush(): void;
+  /** The app popped a screen itself (the web steps its history back to match). */
+  didPop(): void;
+  /**
+   * Registers the back action's handler: it pops and resolves true, or resolves false on the
+   * bottom screen, where the app then leaves. Returns the unsubscribe function.
+   */
+  onBack(handler: () => Promise<boolean>): () => void;
+}
+
+export interface PlatformServices {
+  readonly assets: AssetBundle;
+  readonly imagePicker: ImagePicker;
+  readonly files: FileSharer;
+  readonly orientation: Orientation;
+  readonly languages: DeviceLanguages;
+  readonly deepLinks: DeepLinks;
+  readonly systemBack: SystemBack;
+}
