@@ -1,0 +1,50 @@
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import type { PhotoFile } from '../../platform/services';
+import type { ColorMatrix } from './color_matrix';
+import { PhotoView } from './photo_view';
+import { useDevicePixelRatio } from './use_device_pixel_ratio';
+
+export interface FilteredPhotoProps {
+  readonly file: PhotoFile | null;
+  readonly matrix: ColorMatrix;
+  /** Size in layout units; the whole photo is scaled into it. */
+  readonly width: number;
+  readonly height: number;
+  /** The preset's title, named in the console error when its matrix cannot be drawn. */
+  readonly title?: string;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+}
+
+/**
+ * The photo drawn through a colour matrix, on a canvas of `width` x `height` layout units at
+ * the device's pixel ratio. Transparent while loading and when the photo cannot be had.
+ */
+export function FilteredPhoto({ file, matrix, width, height, title, className, style }: FilteredPhotoProps) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const view = useRef<PhotoView | null>(null);
+  const ratio = useDevicePixelRatio();
+
+  useLayoutEffect(() => {
+    const v = new PhotoView(canvas.current!);
+    view.current = v;
+    return () => {
+      v.dispose();
+      view.current = null;
+    };
+  }, []);
+
+  const pxWidth = Math.round(width * ratio);
+  const pxHeight = Math.round(height * ratio);
+  useLayoutEffect(() => {
+    view.current?.update({ file, matrix, pxWidth, pxHeight, title });
+  }, [file, matrix, pxWidth, pxHeight, title]);
+
+  return (
+    <canvas
+      ref={canvas}
+      className={className}
+      style={{ display: 'block', width: `${width}px`, height: `${height}px`, ...style }}
+    />
+  );
+}

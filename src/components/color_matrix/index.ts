@@ -1,0 +1,60 @@
+/**
+ * The colour-matrix engine and its views.
+ *
+ * For screens:
+ *   usePhoto(file)                 natural upright size once the header is read, or 'failed'
+ *   <FilteredPhoto file matrix width height title? className? style? />
+ *                                  the whole photo through `matrix`, width x height layout units
+ *   capturePicture(opts)           a region rendered at a pixel ratio, as a JPEG blob
+ *
+ * Without React (the benchmark drives these):
+ *   readPhotoHeader(blob, signal?)            size and EXIF orientation from the bytes
+ *   decodePhoto(blob, header, scale, signal?, { wasmAbovePixels? })
+ *                                             one decoded copy (not cached); closePhoto() frees it
+ *   decodeScaleFor(photoW, photoH, pxW, pxH)  the power-of-two scale a target of pxW x pxH needs
+ *   leasePhotoHeader(file) / leaseDecodedPhoto(file, scale)
+ *                                             the shared cache: { promise, release() }
+ *   new PhotoView(canvas)                     a canvas showing a photo: view.update({ file, matrix,
+ *                                             pxWidth, pxHeight, title? }), await view.settled(),
+ *                                             view.dispose(); view.path tells 'gpu' or 'cpu'
+ *   sharedGlRenderer()?.render(photo, matrix, fillTarget(w, h))
+ *                                             one GPU draw, returned as an ImageBitmap
+ *   renderWithCpu(ctx2d, photo, matrix, fillTarget(w, h))
+ *                                             the same pixels on the CPU
+ *   setRendererMode('cpu' | 'auto')           forces the CPU path for views made afterwards
+ *   setPhotoDecodeOptions({ wasmAbovePixels }), setPhotoCacheLinger(ms), cachedCopies()
+ */
+export {
+  applyColorMatrix,
+  identityMatrix,
+  isDrawableMatrix,
+  kDefaultMatrix,
+  type ColorMatrix,
+  type Rgba,
+} from './color_matrix';
+export { usePhoto, type PhotoInfo } from './use_photo';
+export { FilteredPhoto, type FilteredPhotoProps } from './filtered_photo';
+export { capturePicture, captureSize, type CaptureOptions } from './capture';
+export {
+  closePhoto,
+  decodePhoto,
+  kWasmAbovePixels,
+  PhotoDecodeError,
+  readPhotoHeader,
+  type DecodeOptions,
+  type DecodedPhoto,
+  type PhotoHeader,
+} from './photo_decoder';
+export { decodeScaleFor, kMaxDecodedSide } from './decode_scale';
+export {
+  cachedCopies,
+  leaseDecodedPhoto,
+  leasePhotoHeader,
+  setPhotoCacheLinger,
+  setPhotoDecodeOptions,
+  type Lease,
+} from './photo_cache';
+export { PhotoView, type PhotoViewProps } from './photo_view';
+export { sharedGlRenderer, setRendererMode, type RendererMode } from './renderer';
+export { renderWithCpu, recolorPixels } from './cpu_renderer';
+export { fillTarget, type DrawTarget } from './draw_target';

@@ -1,0 +1,118 @@
+/**
+ * JPEG decoding at a reduced DCT scale with libjpeg-turbo built to WebAssembly. Only the scaled
+ * pixels are ever produced, so a 48-megapixel photo decoded at 1/4 never needs a full-size
+ * buffer. Orientation and colour profiles are not applied here.
+ */
+import wasmUrl from '@cwasm/jpeg-turbo/jpeg-turbo.wasm?url';
+
+interface TurboJpegExports {
+  readonly memory: WebAssembly.Memory;
+  malloc(size: number): number;
+  free(pointer: number): void;
+  tjInitDecompress(): number;
+  tjDestroy(handle: number): number;
+  tjDecompressHeader3(
+    handle: number,
+    jpeg: number,
+    jpegSize: number,
+    width: number,
+    height: number,
+    subsampling: number,
+    colorspace: number,
+  ): number;
+  tjDecompress2(
+    handle: number,
+    jpeg: number,
+    jpegSize: number,
+    dst: number,
+    width: number,
+    pitch: number,
+    height: number,
+    pixelFormat: number,
+    flags: number,
+  ): number;
+}
+
+const TJPF_RGBA = 7;
+
+/** The DCT can scale by these denominators (numerator 1). */
+export type DctDenominator = 1 | 2 | 4 | 8;
+
+export class JpegDecodeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JpegDecodeError';
+  }
+}
+
+let compiled: Promise<WebAssembly.Module> | null = null;
+
+function wasmModule(): Promise<WebAssembly.Module> {
+  compiled ??= (async () => {
+    const response = await fetch(wasmUrl);
+    if (!response.ok) throw new JpegDecodeError(`decoder not found (status ${response.status})`);
+    return WebAssembly.compile(await response.arrayBuffer());
+  })();
+  compiled.catch(() => (compiled = null));
+  return compiled;
+}
+
+// libjpeg reports fatal errors by longjmp; with no real setjmp here, longjmp throws and the
+// instance's stack is left unwound, which is why every decode gets a fresh instance.
+const imports: WebAssembly.Imports = {
+  env: {
+    setjmp: () => 0,
+    longjmp: () => {
+      throw new JpegDecodeError('corrupt JPEG data');
+    },
+  },
+  wasi_snapshot_preview1: {
+    environ_sizes_get: () => 0,
+    environ_get: () => 0,
+    proc_exit: () => {
+      throw new JpegDecodeError('decoder exited');
+    },
+    fd_close: () => 0,
+    fd_seek: () => 0,
+    fd_write: () => 0,
+  },
+};
+
+/**
+ * Decodes `jpeg` at 1/`denominator` of its stored size (sizes rounded up). The decoder's memory
+ * belongs to this call only and is dropped with it.
+ */
+export async function decodeJpegScaled(
+  jpeg: Uint8Array,
+  denominator: DctDenominator,
+  signal?: AbortSignal,
+): Promise<ImageData> {
+  const module = await wasmModule();
+  signal?.throwIfAborted();
+  const instance = await WebAssembly.instantiate(module, imports);
+  signal?.throwIfAborted();
+  const tj = instance.exports as unknown as TurboJpegExports;
+
+  const input = tj.malloc(jpeg.byteLength);
+  const meta = tj.malloc(16);
+  if (input === 0 || meta === 0) throw new JpegDecodeError('out of memory');
+  new Uint8Array(tj.memory.buffer, input, jpeg.byteLength).set(jpeg);
+  const handle = tj.tjInitDecompress();
+  if (handle === 0) throw new JpegDecodeError('cannot start the decoder');
+  if (tj.tjDecompressHeader3(handle, input, jpeg.byteLength, meta, meta + 4, meta + 8, meta + 12) !== 0) {
+    throw new JpegDecodeError('unreadable JPEG header');
+  }
+  const [fullWidth, fullHeight] = new Uint32Array(tj.memory.buffer, meta, 2);
+  const width = Math.ceil(fullWidth / denominator);
+  const height = Math.ceil(fullHeight / denominator);
+  const output = tj.malloc(width * height * 4);
+  if (output === 0) throw new JpegDecodeError('out of memory');
+  // Asking for the scaled size makes the decoder pick that DCT scale.
+  const status = tj.tjDecompress2(handle, input, jpeg.byteLength, output, width, width * 4, height, TJPF_RGBA, 0);
+  // Non-zero also covers recoverable warnings; the caller decides what to do with either.
+  if (status !== 0) throw new JpegDecodeError('the JPEG data could not be decoded');
+  // The copy out of the heap is the only one: the instance and its heap go when this returns.
+  const pixels = new Uint8ClampedArray(width * height * 4);
+  pixels.set(new Uint8Array(tj.memory.buffer, output, width * height * 4));
+  return new ImageData(pixels, width, height);
+}

@@ -1,0 +1,173 @@
+/**
+ * Turning a photo file's bytes into a drawable copy at a chosen scale. Small photos and other
+ * formats go through the browser's decoder (which applies the EXIF orientation and colour
+ * profile); large JPEGs are decoded by libjpeg-turbo straight at the reduced DCT scale, so no
+ * full-size pixel buffer exists even briefly, and their orientation is applied when drawing.
+ */
+import { scaledSize } from './decode_scale';
+import { decodeJpegScaled, JpegDecodeError, type DctDenominator } from './jpeg_wasm';
+import { JpegHeaderError, looksLikeJpeg, parseJpegHeader } from './jpeg_header';
+import { uprightSize, type ExifOrientation } from './orientation';
+
+/** What layout needs to know about a photo before it is decoded. */
+export interface PhotoHeader {
+  /** Natural upright size in photo pixels (= layout units). */
+  readonly width: number;
+  readonly height: number;
+  /** Set for JPEGs only, whose header this module reads itself. */
+  readonly jpeg: {
+    readonly storedWidth: number;
+    readonly storedHeight: number;
+    readonly orientation: ExifOrientation;
+  } | null;
+}
+
+/** A decoded copy of a photo, ready to draw. */
+export interface DecodedPhoto {
+  /** Un-premultiplied pixels, `scale` times the photo's size, in the orientation of `orientation`. */
+  readonly bitmap: ImageBitmap;
+  /** The EXIF orientation still to apply when drawing `bitmap` (1 when already upright). */
+  readonly orientation: ExifOrientation;
+  /** Natural upright size of the photo in photo pixels (not the bitmap's size). */
+  readonly width: number;
+  readonly height: number;
+  /** Decoded pixels per photo pixel. */
+  readonly scale: number;
+}
+
+export class PhotoDecodeError extends Error {
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
+    this.name = 'PhotoDecodeError';
+  }
+}
+
+export interface DecodeOptions {
+  /**
+   * JPEGs with more stored pixels than this are decoded by libjpeg-turbo when the scale allows
+   * a DCT reduction. Below it the browser's decoder is as lean and keeps the colour profile.
+   */
+  readonly wasmAbovePixels?: number;
+}
+
+export const kWasmAbovePixels = 16_000_000;
+
+const closeHooks = new Set<(photo: DecodedPhoto) => void>();
+
+/** Runs `hook` whenever a decoded photo is closed (the renderer frees its texture there). */
+export function onPhotoClosed(hook: (photo: DecodedPhoto) => void): void {
+  closeHooks.add(hook);
+}
+
+/** Frees a decoded photo; it must not be drawn afterwards. */
+export function closePhoto(photo: DecodedPhoto): void {
+  for (const hook of closeHooks) hook(photo);
+  photo.bitmap.close();
+}
+
+/** Reads the natural upright size (and for a JPEG its stored layout) from the file's bytes. */
+export async function readPhotoHeader(blob: Blob, signal?: AbortSignal): Promise<PhotoHeader> {
+  let length = Math.min(blob.size, 64 * 1024);
+  for (;;) {
+    const bytes = new Uint8Array(await blob.slice(0, length).arrayBuffer());
+    signal?.throwIfAborted();
+    if (!looksLikeJpeg(bytes)) return probeWithBrowser(blob, signal);
+    const complete = length >= blob.size;
+    try {
+      const header = parseJpegHeader(bytes, complete);
+      if (header) {
+        const { storedWidth, storedHeight, orientation } = header;
+        return { ...uprightSize(storedWidth, storedHeight, orientation), jpeg: { storedWidth, storedHeight, orientation } };
+      }
+    } catch (e) {
+      if (e instanceof JpegHeaderError) throw new PhotoDecodeError(e.message, { cause: e });
+      throw e;
+    }
+    // Large EXIF or colour-profile segments can push the frame header further out.
+    length = Math.min(blob.size, length * 4);
+  }
+}
+
+async function probeWithBrowser(blob: Blob, signal?: AbortSignal): Promise<PhotoHeader> {
+  const bitmap = await browserDecode(blob);
+  const header = { width: bitmap.width, height: bitmap.height, jpeg: null };
+  bitmap.close();
+  signal?.throwIfAborted();
+  return header;
+}
+
+async function browserDecode(source: ImageBitmapSource, options: ImageBitmapOptions = {}): Promise<ImageBitmap> {
+  try {
+    return await createImageBitmap(source, {
+      premultiplyAlpha: 'none',
+      imageOrientation: 'from-image',
+      colorSpaceConversion: 'default',
+      ...options,
+    });
+  } catch (e) {
+    throw new PhotoDecodeError(`the picture could not be decoded (${e instanceof Error ? e.message : String(e)})`, {
+      cause: e,
+    });
+  }
+}
+
+/** Decodes the photo at `scale` (a power of two no larger than 1, see decode_scale). */
+export async function decodePhoto(
+  blob: Blob,
+  header: PhotoHeader,
+  scale: number,
+  signal?: AbortSignal,
+  options: DecodeOptions = {},
+): Promise<DecodedPhoto> {
+  const { width, height, jpeg } = header;
+  const wasmAbove = options.wasmAbovePixels ?? kWasmAbovePixels;
+  if (jpeg && scale <= 0.5 && jpeg.storedWidth * jpeg.storedHeight > wasmAbove) {
+    try {
+      const bitmap = await decodeWithDct(blob, jpeg.storedWidth, jpeg.storedHeight, scale, signal);
+      return { bitmap, orientation: jpeg.orientation, width, height, scale };
+    } catch (e) {
+      // libjpeg-turbo also stops on data the browser shrugs off (some warnings, CMYK);
+      // the browser's decoder is the slower, hungrier, but more forgiving second try.
+      if (!(e instanceof JpegDecodeError)) throw e;
+    }
+  }
+  const target = scaledSize(width, height, scale);
+  const resize: ImageBitmapOptions =
+    scale < 1 ? { resizeWidth: target.width, resizeHeight: target.height, resizeQuality: 'medium' } : {};
+  // The browser applies the EXIF orientation and takes the resize size as the upright one.
+  const bitmap = await browserDecode(blob, resize);
+  return keepUnlessAborted({ bitmap, orientation: 1, width, height, scale }, signal);
+}
+
+async function decodeWithDct(
+  blob: Blob,
+  storedWidth: number,
+  storedHeight: number,
+  scale: number,
+  signal?: AbortSignal,
+): Promise<ImageBitmap> {
+  const denominator = Math.min(8, Math.round(1 / scale)) as DctDenominator;
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  signal?.throwIfAborted();
+  const pixels = await decodeJpegScaled(bytes, denominator, signal);
+  const target = scaledSize(storedWidth, storedHeight, scale);
+  // Below 1/8 the DCT cannot go; the rest of the way is a resize of the small copy.
+  const resize: ImageBitmapOptions =
+    pixels.width !== target.width || pixels.height !== target.height
+      ? { resizeWidth: target.width, resizeHeight: target.height, resizeQuality: 'medium' }
+      : {};
+  const bitmap = await browserDecode(pixels, resize);
+  if (signal?.aborted) {
+    bitmap.close();
+    signal.throwIfAborted();
+  }
+  return bitmap;
+}
+
+function keepUnlessAborted(photo: DecodedPhoto, signal?: AbortSignal): DecodedPhoto {
+  if (signal?.aborted) {
+    photo.bitmap.close();
+    signal.throwIfAborted();
+  }
+  return photo;
+}

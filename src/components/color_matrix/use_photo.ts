@@ -1,0 +1,43 @@
+import { useEffect, useState } from 'react';
+import type { PhotoFile } from '../../platform/services';
+import { leasePhotoHeader } from './photo_cache';
+
+/** A photo's state for layout; the size is the natural upright one, in layout units (photo pixels). */
+export type PhotoInfo =
+  | { readonly status: 'loading' }
+  | { readonly status: 'failed' }
+  | { readonly status: 'ready'; readonly width: number; readonly height: number };
+
+const loading: PhotoInfo = { status: 'loading' };
+const failed: PhotoInfo = { status: 'failed' };
+
+/**
+ * The photo's natural size as soon as its header is read (a full decode is not waited for).
+ * Turns to 'failed' when the file cannot be read or decoded, also later, when a decode fails.
+ * No file is 'failed' too, without a console message.
+ */
+export function usePhoto(file: PhotoFile | null): PhotoInfo {
+  const [state, setState] = useState<{ path: string; info: PhotoInfo } | null>(null);
+  useEffect(() => {
+    if (!file) return;
+    let live = true;
+    const path = file.path;
+    const lease = leasePhotoHeader(file, () => {
+      if (live) setState({ path, info: failed });
+    });
+    lease.promise.then(
+      ({ width, height }) => {
+        if (live) setState((s) => (s?.path === path && s.info === failed ? s : { path, info: { status: 'ready', width, height } }));
+      },
+      () => {
+        if (live) setState({ path, info: failed });
+      },
+    );
+    return () => {
+      live = false;
+      lease.release();
+    };
+  }, [file]);
+  if (!file) return failed;
+  return state?.path === file.path ? state.info : loading;
+}
