@@ -1,0 +1,49 @@
+import {
+  browserHost,
+  entryState,
+  markEntry,
+  ROUTE_SEEN_KEY,
+  type BrowserHistoryHost,
+} from './browser_history';
+import { routeFromHash } from './deep_link_route';
+import type { DeepLinks } from './services';
+
+/**
+ * Route requests in a browser: the address's fragment `#/<route name>`, at launch and whenever
+ * the user or a link navigates to a new one. The fragment stays in the address. Going back or
+ * forward to an entry whose route was already answered does not ask again.
+ */
+export class WebDeepLinks implements DeepLinks {
+  private readonly launch: string | null;
+  private readonly listeners = new Set<(route: string) => void>();
+  private readonly onHashChange = () => this.hashChanged();
+
+  constructor(private readonly host: BrowserHistoryHost = browserHost()) {
+    this.launch = routeFromHash(host.location.hash);
+    if (this.launch !== null) markEntry(host.history, { [ROUTE_SEEN_KEY]: true });
+  }
+
+  launchRoute(): Promise<string | null> {
+    return Promise.resolve(this.launch);
+  }
+
+  onRoute(listener: (route: string) => void): () => void {
+    if (this.listeners.size === 0)
+      this.host.events.addEventListener('hashchange', this.onHashChange);
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+      if (this.listeners.size === 0)
+        this.host.events.removeEventListener('hashchange', this.onHashChange);
+    };
+  }
+
+  private hashChanged(): void {
+    const { history, location } = this.host;
+    if (entryState(history)[ROUTE_SEEN_KEY] === true) return;
+    const route = routeFromHash(location.hash);
+    if (route === null) return;
+    markEntry(history, { [ROUTE_SEEN_KEY]: true });
+    for (const listener of [...this.listeners]) listener(route);
+  }
+}
