@@ -1,0 +1,37 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Capacitor } from '@capacitor/core';
+import { FetchAssetBundle } from './asset_bundle';
+import { CapacitorFileSharer } from './capacitor_file_sharer';
+import { CapacitorImagePicker } from './capacitor_image_picker';
+import { CapacitorSystemBack } from './capacitor_system_back';
+import { createPlatformServices } from './create_services';
+import { FakeBrowserHistory } from './fake_browser_history';
+import { WebFileSharer } from './web_file_sharer';
+import { WebImagePicker } from './web_image_picker';
+import { WebSystemBack } from './web_system_back';
+
+describe('createPlatformServices', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    [true, CapacitorImagePicker, CapacitorFileSharer, CapacitorSystemBack],
+    [false, WebImagePicker, WebFileSharer, WebSystemBack],
+  ])('native %s: picks one side for every facility', (native, picker, files, back) => {
+    const browser = new FakeBrowserHistory();
+    vi.stubGlobal('window', Object.assign(browser.events, browser));
+    vi.stubGlobal('document', { baseURI: 'http://127.0.0.1/' });
+    vi.stubGlobal('navigator', { language: 'en', languages: ['en'] });
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+
+    const services = createPlatformServices();
+    expect(services.assets).toBeInstanceOf(FetchAssetBundle);
+    expect(services.imagePicker).toBeInstanceOf(picker);
+    expect(services.files).toBeInstanceOf(files);
+    expect(services.systemBack).toBeInstanceOf(back);
+    const names = Object.values(services).map((service) => service.constructor.name);
+    expect(names.filter((name) => name.startsWith(native ? 'Web' : 'Capacitor'))).toEqual([]);
+  });
+});
