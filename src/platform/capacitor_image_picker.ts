@@ -1,4 +1,5 @@
 import { Camera, CameraDirection, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
 import { isPickerCancel } from './camera_cancel';
 import type { ImagePicker, PhotoFile, PhotoSource } from './services';
 
@@ -34,7 +35,8 @@ class NativePhotoFile implements PhotoFile {
 }
 
 export function photoFileFromMedia(media: MediaResult): PhotoFile {
-  const webPath = media.webPath ?? media.uri;
+  // A file URI is not loadable by the web view as it stands; its served form is.
+  const webPath = media.webPath ?? (media.uri ? Capacitor.convertFileSrc(media.uri) : undefined);
   if (!webPath) throw new Error('The camera returned a photo without a location');
   const path = media.uri ?? webPath;
   return new NativePhotoFile(path, fileNameOf(path, 'photo.jpg'), webPath);
