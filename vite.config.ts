@@ -1,6 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { playwright } from '@vitest/browser-playwright';
 import { thirdPartyLicenses } from './scripts/licenses_plugin';
+import { chromiumLaunchOptions } from './e2e/chromium';
+
+// Browser tests (*.browser.test.ts[x]) need the system Chromium; it is looked up only when
+// Vitest runs, so that building the app does not depend on it.
+const browserTests = ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'];
 
 export default defineConfig({
   base: './',
@@ -9,7 +15,33 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   test: {
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts'],
-    environment: 'node',
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts'],
+          exclude: browserTests,
+          environment: 'node',
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'browser',
+          include: browserTests,
+          browser: {
+            enabled: true,
+            headless: true,
+            screenshotFailures: false,
+            provider: playwright({
+              launchOptions: process.env.VITEST ? chromiumLaunchOptions() : {},
+              contextOptions: { deviceScaleFactor: 1 },
+            }),
+            instances: [{ browser: 'chromium' }],
+          },
+        },
+      },
+    ],
   },
 });

@@ -1,0 +1,231 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import rotatedUrl from './test_fixtures/blocks_orientation_6.jpg?url';
+import { applyColorMatrix, identityMatrix, kDefaultMatrix, type ColorMatrix, type Rgba } from './color_matrix';
+import { renderWithCpu } from './cpu_renderer';
+import { fillTarget } from './draw_target';
+import { cachedCopies, leaseDecodedPhoto, setPhotoCacheLinger, setPhotoDecodeOptions } from './photo_cache';
+import { PhotoView } from './photo_view';
+import { setRendererMode, sharedGlRenderer } from './renderer';
+import { decodedPixels, fetchBlob, fileOf, photoFromPixels, pixelsOf } from './test_support';
+
+// Served from public/ at the root.
+const catsUrl = '/assets/images/categories/cats.jpg';
+
+type Path = 'gpu' | 'cpu';
+const paths: Path[] = ['gpu', 'cpu'];
+
+const sepia: ColorMatrix = [0.393, 0.769, 0.189, 0, 10, 0.349, 0.686, 0.168, 0, 5, 0.272, 0.534, 0.131, 0, -5, 0, 0, 0, 1, 0];
+const contrast: ColorMatrix = [2, 0, 0, 0, -128, 0, 2, 0, 0, -128, 0, 0, 2, 0, -128, 0, 0, 0, 1, 0];
+const fadedWarm: ColorMatrix = [0.9, 0.1, 0, 0, 18, 0.05, 0.85, 0.05, 0, 12, 0, 0.1, 0.75, 0, 4, 0, 0, 0, 1, 0];
+
+const round = ([r, g, b, a]: number[]) => [r, g, b, a].map((v) => Math.round(v));
+
+/** Largest per-channel difference between drawn pixels and the reference applied to `source`. */
+function worstDifference(m: ColorMatrix, source: Uint8ClampedArray, drawn: Uint8ClampedArray) {
+  let worst = 0;
+  for (let i = 0; i < source.length; i += 4) {
+    const want = round(applyColorMatrix(m, [source[i], source[i + 1], source[i + 2], source[i + 3]]));
+    for (let c = 0; c < 4; c++) worst = Math.max(worst, Math.abs(drawn[i + c] - want[c]));
+  }
+  return worst;
+}
+
+function newView(path: Path, width: number, height: number) {
+  setRendererMode(path === 'gpu' ? 'auto' : 'cpu');
+  const canvas = document.createElement('canvas');
+  document.body.append(canvas);
+  const view = new PhotoView(canvas);
+  setRendererMode('auto');
+  expect(view.path).toBe(path);
+  return { canvas, view, read: () => pixelsOf(canvas, width, height) };
+}
+
+afterEach(() => {
+  document.body.replaceChildren();
+  setPhotoDecodeOptions({});
+  setPhotoCacheLinger(1000);
+});
+
+describe('the matrix on single pixels', () => {
+  const pixels: Rgba[] = [
+    [10, 20, 30, 255],
+    [255, 255, 255, 255],
+    [0, 0, 0, 255],
+    [200, 100, 50, 255],
+    [90, 180, 45, 255],
+    [128, 64, 192, 160],
+  ];
+  const source = new Uint8ClampedArray(pixels.flat());
+  const cases: [string, ColorMatrix][] = [
+    ['default', kDefaultMatrix],
+    ['identity', identityMatrix],
+    ['below 0 in every channel', [-2, 0, 0, 0, -10, 0, -1, 0, 0, -5, 0, 0, -3, 0, -1, 0, 0, 0, 1, -300]],
+    ['above 255 in every channel', [3, 0, 0, 0, 100, 0, 3, 0, 0, 100, 0, 0, 3, 0, 100, 0, 0, 0, 2, 50]],
+    ['white from offsets', [0, 0, 0, 0, 255, 0, 0, 0, 0, 255, 0, 0, 0, 0, 255, 0, 0, 0, 1, 0]],
+    ['alpha row giving 0', [1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 0, 0]],
+    ['alpha from luma', [1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0.299, 0.587, 0.114, 0, 0]],
+    ['alpha into colour', [0.5, 0, 0, 0.2, 0, 0, 1, 0, -0.5, 100, 0, 0, 1, 0, 0, 0, 0, 0, 0.5, 0]],
+    ['sepia', sepia],
+    ['contrast', contrast],
+  ];
+
+  it.each(paths)('%s path matches the reference', async (path) => {
+    const photo = await photoFromPixels(source, pixels.length, 1);
+    for (const [name, m] of cases) {
+      let drawn: Uint8ClampedArray;
+      if (path === 'gpu') {
+        const bitmap = sharedGlRenderer()!.render(photo, m, fillTarget(pixels.length, 1))!;
+        drawn = pixelsOf(bitmap, pixels.length, 1);
+      } else {
+        const ctx = new OffscreenCanvas(pixels.length, 1).getContext('2d', { willReadFrequently: true })!;
+        renderWithCpu(ctx, photo, m, fillTarget(pixels.length, 1));
+        drawn = ctx.getImageData(0, 0, pixels.length, 1).data;
+      }
+      pixels.forEach((px, i) => {
+        const want = round(applyColorMatrix(m, px));
+        const got = [...drawn.subarray(i * 4, i * 4 + 4)];
+        const where = `${name}, pixel ${px}: got ${got}, want ${want}`;
+        expect(Math.abs(got[3] - want[3]), where).toBeLessThanOrEqual(1);
+        // An invisible pixel has no colour. A translucent one passes through a canvas's
+        // premultiplied store, which costs up to 128/alpha levels each time: once on the way
+        // out, and on the 2D path once more on the way in.
+        const passes = path === 'gpu' ? 1 : 2;
+        if (want[3] === 0) expect(got, where).toEqual([0, 0, 0, 0]);
+        else {
+          const tolerance = want[3] === 255 ? 1 : 1 + (passes * 128) / want[3];
+          for (let c = 0; c < 3; c++) expect(Math.abs(got[c] - want[c]), where).toBeLessThanOrEqual(tolerance);
+        }
+      });
+    }
+  });
+
+  it('turns (10, 20, 30) into (11, 21, 31) and keeps white white with the default matrix', async () => {
+    const photo = await photoFromPixels(new Uint8ClampedArray([10, 20, 30, 255, 255, 255, 255, 255]), 2, 1);
+    const bitmap = sharedGlRenderer()!.render(photo, kDefaultMatrix, fillTarget(2, 1))!;
+    expect([...pixelsOf(bitmap, 2, 1)]).toEqual([11, 21, 31, 255, 255, 255, 255, 255]);
+  });
+});
+
+describe('a whole photo in a view', () => {
+  it.each(paths)('%s path: every pixel within 1 level of the reference, re-drawn per matrix', async (path) => {
+    const blob = await fetchBlob(catsUrl);
+    const source = await decodedPixels(blob);
+    const file = fileOf(blob, 'cats.jpg');
+    const { view, read } = newView(path, source.width, source.height);
+    for (const m of [kDefaultMatrix, sepia, contrast, fadedWarm]) {
+      view.update({ file, matrix: m, pxWidth: source.width, pxHeight: source.height });
+      expect(await view.settled()).toBe('drawn');
+      expect(worstDifference(m, source.data, read())).toBeLessThanOrEqual(1);
+    }
+    expect(file.reads).toBe(1);
+    view.dispose();
+  });
+});
+
+describe('EXIF orientation', () => {
+  // The fixture stores a 3 x 2 grid of 16-pixel blocks, to be turned 90 degrees clockwise.
+  const upright = [
+    [[240, 240, 240], [220, 30, 30]],
+    [[20, 20, 20], [30, 200, 40]],
+    [[230, 200, 30], [30, 40, 210]],
+  ];
+
+  it.each([
+    { path: 'gpu', decoder: 'browser' },
+    { path: 'cpu', decoder: 'browser' },
+    { path: 'gpu', decoder: 'wasm' },
+    { path: 'cpu', decoder: 'wasm' },
+  ] as const)('$path path, $decoder decoder: drawn upright', async ({ path, decoder }) => {
+    setPhotoDecodeOptions({ wasmAbovePixels: decoder === 'wasm' ? 0 : Infinity });
+    const file = fileOf(await fetchBlob(rotatedUrl), 'rotated.jpg');
+    // Half size, so that the DCT-scaled decode applies.
+    const lease = leaseDecodedPhoto(file, 0.5);
+    const photo = await lease.promise;
+    expect([photo.width, photo.height]).toEqual([32, 48]);
+    expect(photo.orientation).toBe(decoder === 'wasm' ? 6 : 1);
+    expect([photo.bitmap.width, photo.bitmap.height]).toEqual(decoder === 'wasm' ? [24, 16] : [16, 24]);
+
+    const { view, read } = newView(path, 16, 24);
+    view.update({ file, matrix: identityMatrix, pxWidth: 16, pxHeight: 24 });
+    expect(await view.settled()).toBe('drawn');
+    const data = read();
+    upright.forEach((row, by) =>
+      row.forEach((colour, bx) => {
+        const i = ((by * 8 + 4) * 16 + bx * 8 + 4) * 4;
+        colour.forEach((c, k) => expect(Math.abs(data[i + k] - c), `block ${bx},${by}`).toBeLessThan(12));
+      }),
+    );
+    view.dispose();
+    lease.release();
+  });
+
+  it('the DCT-scaled decode agrees with the browser decode at the same size', async () => {
+    const blob = await fetchBlob(catsUrl);
+    const decoded = async (wasmAbovePixels: number) => {
+      setPhotoDecodeOptions({ wasmAbovePixels });
+      const lease = leaseDecodedPhoto(fileOf(blob), 0.25);
+      const photo = await lease.promise;
+      const data = pixelsOf(photo.bitmap, photo.bitmap.width, photo.bitmap.height);
+      lease.release();
+      return { data, orientation: photo.orientation, size: [photo.bitmap.width, photo.bitmap.height] };
+    };
+    const wasm = await decoded(0);
+    const browser = await decoded(Infinity);
+    expect(wasm.size).toEqual([120, 150]);
+    expect(browser.size).toEqual([120, 150]);
+    let total = 0;
+    for (let i = 0; i < wasm.data.length; i++) total += Math.abs(wasm.data[i] - browser.data[i]);
+    expect(total / wasm.data.length).toBeLessThan(4);
+  });
+});
+
+describe('sharing and releasing decoded copies', () => {
+  it('a smaller view uses the larger copy; both gone once no view holds them', async () => {
+    setPhotoCacheLinger(0);
+    const file = fileOf(await fetchBlob(catsUrl), 'cats.jpg');
+    const big = newView('gpu', 480, 600);
+    big.view.update({ file, matrix: kDefaultMatrix, pxWidth: 480, pxHeight: 600 });
+    await big.view.settled();
+    const thumb = newView('gpu', 64, 80);
+    thumb.view.update({ file, matrix: sepia, pxWidth: 64, pxHeight: 80 });
+    expect(await thumb.view.settled()).toBe('drawn');
+    expect(cachedCopies().get(file.path)).toEqual([1]);
+    expect(file.reads).toBe(1);
+    big.view.dispose();
+    thumb.view.dispose();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(cachedCopies().has(file.path)).toBe(false);
+  });
+
+  it('a late decode never draws into a disposed view', async () => {
+    let deliver: (b: Blob) => void = () => {};
+    const file = { path: 'test://late', name: 'late.jpg', read: () => new Promise<Blob>((r) => (deliver = r)) };
+    const { canvas, view } = newView('gpu', 1, 1);
+    view.update({ file, matrix: identityMatrix, pxWidth: 40, pxHeight: 50 });
+    view.dispose();
+    deliver(await fetchBlob(catsUrl));
+    await new Promise((r) => setTimeout(r, 100));
+    expect([canvas.width, canvas.height]).toEqual([300, 150]);
+  });
+});
+
+describe('a lost GPU context', () => {
+  it('is drawn again, with the latest matrix, once restored', async () => {
+    const blob = await fetchBlob(catsUrl);
+    const source = await decodedPixels(blob);
+    const file = fileOf(blob, 'cats.jpg');
+    const { view, read } = newView('gpu', source.width, source.height);
+    view.update({ file, matrix: kDefaultMatrix, pxWidth: source.width, pxHeight: source.height });
+    await view.settled();
+    const lose = sharedGlRenderer()!.loseContextExtension()!;
+    lose.loseContext();
+    view.update({ file, matrix: sepia, pxWidth: source.width, pxHeight: source.height });
+    // Restoring is allowed once the loss has been reported.
+    await new Promise((r) => setTimeout(r, 50));
+    expect(sharedGlRenderer()!.isContextLost).toBe(true);
+    lose.restoreContext();
+    expect(await view.settled()).toBe('drawn');
+    expect(worstDifference(sepia, source.data, read())).toBeLessThanOrEqual(1);
+    view.dispose();
+  });
+});
