@@ -1,0 +1,66 @@
+/**
+ * What the benchmark page offers the runner (as `window.bench`), and the figures it returns.
+ * Shared by the page and the Node runner, so it holds types and plain data only.
+ */
+
+export const kMethods = ['engine', 'naive', 'pixi', 'fabric'] as const;
+export type MethodName = (typeof kMethods)[number];
+
+export const kMethodTitles: Record<MethodName, string> = {
+  engine: 'Tavora engine (FilteredPhoto, capturePicture)',
+  naive: 'naive: full decode, CSS filter:url(#feColorMatrix) on img',
+  pixi: 'pixi.js 8 ColorMatrixFilter (WebGL)',
+  fabric: 'fabric.js 7 ColorMatrix, WebGL filter backend',
+};
+
+/** A photo as the page is told about it: where to fetch it and its size as shown. */
+export interface PhotoSpec {
+  readonly url: string;
+  /** Size after the EXIF orientation, in photo pixels. */
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface PageInfo {
+  readonly userAgent: string;
+  readonly devicePixelRatio: number;
+  readonly glVendor: string;
+  readonly glRenderer: string;
+  readonly glVersion: string;
+}
+
+export interface CaptureResult {
+  readonly ms: number;
+  readonly bytes: number;
+  readonly type: string;
+  /** Size of the encoded picture, device pixels, read back by decoding it. */
+  readonly width: number;
+  readonly height: number;
+  /** The encoded picture, when asked for. */
+  readonly base64?: string;
+}
+
+export interface HarnessApi {
+  info(): PageInfo;
+  /** Fetches the photo into memory, so that reading the file is not part of any figure. */
+  loadPhoto(photo: PhotoSpec): Promise<void>;
+  /**
+   * Shows the editor (before/after view and the strip) with `method`, from the photo file
+   * given to the moment every canvas is drawn. `rep` makes the file's path unique, so that
+   * no cache keyed by path serves a repetition. Resolves to milliseconds.
+   */
+  openEditor(method: MethodName, rep: number): Promise<number>;
+  /** Redraws the after side with preset number `preset`; milliseconds. */
+  switchPreset(preset: number): Promise<number>;
+  /** Renders the result region through preset `preset` and encodes it as JPEG. */
+  capture(preset: number, keep?: boolean): Promise<CaptureResult>;
+  /** Removes the editor and frees what the method holds. */
+  closeEditor(): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    bench?: HarnessApi;
+    benchReady?: boolean;
+  }
+}

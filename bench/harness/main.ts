@@ -1,0 +1,117 @@
+import type { PhotoFile } from '../../src/platform/services';
+import type { CaptureResult, HarnessApi, MethodName, PageInfo, PhotoSpec } from './api';
+import { flushCanvases } from './frames';
+import { editorLayout, type EditorLayout } from './layout';
+import { kPresets } from './matrices';
+import { methodFactories } from './methods/registry';
+import type { EditorMethod } from './methods/method';
+
+/**
+ * The benchmark page. The runner drives it through `window.bench`; every figure is measured
+ * here with performance.now() and forced to completion by reading back a pixel of every canvas.
+ */
+
+const host = document.getElementById('host') as HTMLDivElement;
+
+let photoBlob: Blob | null = null;
+let photoSpec: PhotoSpec | null = null;
+let layout: EditorLayout | null = null;
+let open: EditorMethod | null = null;
+
+/** The strip's matrices: presets 0-29; presets from 30 on are those switched to. */
+const thumbMatrices = kPresets.slice(0, 30);
+const kFirstAfterPreset = 30;
+
+function glInfo(): Pick<PageInfo, 'glVendor' | 'glRenderer' | 'glVersion'> {
+  const gl = document.createElement('canvas').getContext('webgl2');
+  if (!gl) return { glVendor: 'none', glRenderer: 'no WebGL2', glVersion: '' };
+  const debug = gl.getExtension('WEBGL_debug_renderer_info');
+  const info = {
+    glVendor: String(gl.getParameter(debug ? debug.UNMASKED_VENDOR_WEBGL : gl.VENDOR)),
+    glRenderer: String(gl.getParameter(debug ? debug.UNMASKED_RENDERER_WEBGL : gl.RENDERER)),
+    glVersion: String(gl.getParameter(gl.VERSION)),
+  };
+  gl.getExtension('WEBGL_lose_context')?.loseContext();
+  return info;
+}
+
+function photoFile(rep: number): PhotoFile {
+  const blob = photoBlob;
+  const spec = photoSpec;
+  if (!blob || !spec) throw new Error('No photo loaded');
+  return {
+    path: `${spec.url}#rep-${rep}`,
+    name: spec.url.slice(spec.url.lastIndexOf('/') + 1),
+    read: async (signal?: AbortSignal) => {
+      signal?.throwIfAborted();
+      return blob;
+    },
+  };
+}
+
+async function base64Of(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(text);
+}
+
+const api: HarnessApi = {
+  info: () => ({ userAgent: navigator.userAgent, devicePixelRatio: window.devicePixelRatio, ...glInfo() }),
+
+  async loadPhoto(photo) {
+    const response = await fetch(photo.url);
+    if (!response.ok) throw new Error(`${photo.url}: HTTP ${response.status}`);
+    const blob = await response.blob();
+    if (!blob.type.startsWith('image/jpeg')) throw new Error(`${photo.url}: got ${blob.type}, not a JPEG`);
+    photoBlob = blob;
+    photoSpec = photo;
+    layout = editorLayout(photo.width, photo.height);
+    host.style.width = `${layout.pageWidth}px`;
+    host.style.height = `${layout.strip.y + layout.strip.height}px`;
+  },
+
+  async openEditor(method: MethodName, rep: number) {
+    if (!layout) throw new Error('No photo loaded');
+    if (open) await api.closeEditor();
+    const chosen = methodFactories[method]();
+    const file = photoFile(rep);
+    const afterMatrix = kPresets[kFirstAfterPreset];
+    const start = performance.now();
+    const paintedAt = await chosen.open({ file, layout, host, afterMatrix, thumbMatrices });
+    flushCanvases(host);
+    const ms = (typeof paintedAt === 'number' ? paintedAt : performance.now()) - start;
+    open = chosen;
+    return ms;
+  },
+
+  async switchPreset(preset: number) {
+    if (!open) throw new Error('Editor not open');
+    const matrix = kPresets[kFirstAfterPreset + (preset % (kPresets.length - kFirstAfterPreset))];
+    const start = performance.now();
+    await open.switchAfter(matrix);
+    flushCanvases(host);
+    return performance.now() - start;
+  },
+
+  async capture(preset: number, keep = false): Promise<CaptureResult> {
+    if (!open) throw new Error('Editor not open');
+    const matrix = kPresets[kFirstAfterPreset + (preset % (kPresets.length - kFirstAfterPreset))];
+    const start = performance.now();
+    const blob = await open.capture(matrix);
+    const ms = performance.now() - start;
+    const bitmap = await createImageBitmap(blob);
+    const result = { ms, bytes: blob.size, type: blob.type, width: bitmap.width, height: bitmap.height };
+    bitmap.close();
+    return keep ? { ...result, base64: await base64Of(blob) } : result;
+  },
+
+  async closeEditor() {
+    open?.close();
+    open = null;
+    host.replaceChildren();
+  },
+};
+
+window.bench = api;
+window.benchReady = true;

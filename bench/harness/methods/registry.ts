@@ -1,0 +1,13 @@
+import type { MethodName } from '../api';
+import { engineMethod } from './engine_method';
+import { fabricMethod } from './fabric_method';
+import type { EditorMethod } from './method';
+import { naiveMethod } from './naive_css';
+import { pixiMethod } from './pixi_method';
+
+export const methodFactories: Record<MethodName, () => EditorMethod> = {
+  engine: engineMethod,
+  naive: naiveMethod,
+  pixi: pixiMethod,
+  fabric: fabricMethod,
+};

@@ -1,0 +1,222 @@
+/**
+ * The benchmark: builds the page in bench/harness, serves it with the photos, drives headless
+ * Chromium through it and prints one table. Options:
+ *   --reps N          repetitions per figure after one warm-up (default 7, at least 5)
+ *   --methods a,b     some of engine, naive, pixi, fabric
+ *   --photos a,b      file names (or parts of them) from bench/photos
+ */
+import { mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { build } from 'vite';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+import { kBenchPhotos, makeBenchPhotos, type BenchPhoto } from '../scripts/make_bench_photos';
+import type { CaptureResult, MethodName, PageInfo, PhotoSpec } from './harness/api';
+import { kMethods } from './harness/api';
+import { editorLayout } from './harness/layout';
+import { meanDifference } from './compare_images';
+import { chromiumProcesses, measurePeak, type PeakMeasure } from './process_memory';
+import { median } from './stats';
+import { machineLine, printTable, type MethodResult, type PhotoResult } from './report';
+import { serveBench } from './static_server';
+
+const kBenchDir = 'bench';
+const kPhotoDir = join(kBenchDir, 'photos');
+const kOutDir = join(kBenchDir, 'out');
+const kPageDir = join(kOutDir, 'harness');
+
+const { values: options } = parseArgs({
+  options: {
+    reps: { type: 'string', default: process.env.BENCH_REPS ?? '7' },
+    methods: { type: 'string', default: kMethods.join(',') },
+    photos: { type: 'string', default: '' },
+  },
+});
+const reps = Math.max(5, Number(options.reps) || 7);
+const methods = options.methods.split(',').filter((m): m is MethodName => (kMethods as readonly string[]).includes(m));
+// The naive method goes first: its screenshots are the reference the others are compared with.
+methods.sort((a, b) => (a === 'naive' ? -1 : b === 'naive' ? 1 : 0));
+const photos = kBenchPhotos.filter((p) => !options.photos || options.photos.split(',').some((part) => p.name.includes(part)));
+
+const log = (line: string) => process.stderr.write(`${line}\n`);
+
+function contextOptions(photo: BenchPhoto) {
+  const layout = editorLayout(photo.width, photo.height);
+  return {
+    viewport: { width: layout.pageWidth, height: Math.ceil(layout.strip.y + layout.strip.height) },
+    deviceScaleFactor: layout.pixelRatio,
+  };
+}
+
+async function openPage(browser: Browser, url: string, photo: BenchPhoto): Promise<Page> {
+  const context = await browser.newContext(contextOptions(photo));
+  const page = await context.newPage();
+  page.on('pageerror', (error) => log(`  page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') log(`  console ${message.type()}: ${message.text()}`);
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => window.benchReady === true);
+  const spec: PhotoSpec = { url: `photos/${photo.name}`, width: photo.width, height: photo.height };
+  await page.evaluate((s) => window.bench!.loadPhoto(s), spec);
+  return page;
+}
+
+const collectGarbage = (page: Page) =>
+  page.evaluate(() => (globalThis as { gc?: () => void }).gc?.());
+
+/** Peak memory of one first opening of the editor, in a fresh context. */
+async function memoryPass(browser: Browser, url: string, photo: BenchPhoto, method: MethodName) {
+  const page = await openPage(browser, url, photo);
+  try {
+    await collectGarbage(page);
+    await page.waitForTimeout(300);
+    const { renderers, gpu } = await chromiumProcesses(browser);
+    let coldMs = NaN;
+    let gpuPeak: PeakMeasure = { peakMb: NaN, retainedMb: NaN, pid: 0 };
+    const renderer = await measurePeak(renderers, async () => {
+      gpuPeak = await measurePeak(gpu, async () => {
+        coldMs = await page.evaluate((m) => window.bench!.openEditor(m, 0), method);
+      });
+    });
+    return { coldMs, renderer, gpu: gpuPeak };
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function timingPass(browser: Browser, url: string, photo: BenchPhoto, method: MethodName) {
+  const page = await openPage(browser, url, photo);
+  try {
+    const open: number[] = [];
+    for (let rep = 0; rep <= reps; rep++) {
+      await collectGarbage(page);
+      await page.waitForTimeout(50);
+      const ms = await page.evaluate(({ m, r }) => window.bench!.openEditor(m, r), { m: method, r: rep + 1 });
+      if (rep > 0) open.push(ms); // the first is the warm-up
+    }
+    const switches: number[] = [];
+    for (let rep = 0; rep <= reps; rep++) {
+      await page.waitForTimeout(50);
+      const ms = await page.evaluate((p) => window.bench!.switchPreset(p), rep);
+      if (rep > 0) switches.push(ms);
+    }
+    // Back to the first preset switched to, so that screenshots of all methods agree.
+    await page.evaluate(() => window.bench!.switchPreset(0));
+    await page.waitForTimeout(100);
+    const screenshot = await page.screenshot({ scale: 'css' });
+    const captures: CaptureResult[] = [];
+    for (let rep = 0; rep <= reps; rep++) {
+      await page.waitForTimeout(50);
+      const result = await page.evaluate(({ p, keep }) => window.bench!.capture(p, keep), { p: 0, keep: rep === reps });
+      if (rep > 0) captures.push(result);
+    }
+    await page.evaluate(() => window.bench!.closeEditor());
+    return { open, switches, captures, screenshot };
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function measureMethod(
+  browser: Browser,
+  url: string,
+  photo: BenchPhoto,
+  method: MethodName,
+  reference: { screenshot?: Buffer; capture?: Buffer },
+): Promise<MethodResult> {
+  try {
+    const memory = await memoryPass(browser, url, photo, method);
+    const timing = await timingPass(browser, url, photo, method);
+    const last = timing.captures[timing.captures.length - 1];
+    const capture = Buffer.from(last.base64 ?? '', 'base64');
+    const stem = `${photo.name.replace(/\.jpg$/, '')}_${method}`;
+    writeFileSync(join(kOutDir, `${stem}_editor.png`), timing.screenshot);
+    writeFileSync(join(kOutDir, `${stem}_capture.jpg`), capture);
+    if (method === 'naive') {
+      reference.screenshot = timing.screenshot;
+      reference.capture = capture;
+    }
+    const layout = editorLayout(photo.width, photo.height);
+    const c = layout.capture;
+    const capturePhoto = {
+      left: Math.ceil(c.photo.x * c.pixelRatio),
+      top: Math.ceil(c.photo.y * c.pixelRatio),
+      width: Math.floor(c.photo.width * c.pixelRatio) - 1,
+      height: Math.floor(c.photo.height * c.pixelRatio) - 1,
+    };
+    return {
+      method,
+      openMs: median(timing.open),
+      coldOpenMs: memory.coldMs,
+      switchMs: median(timing.switches),
+      captureMs: median(timing.captures.map((r) => r.ms)),
+      capture: { bytes: last.bytes, type: last.type, width: last.width, height: last.height },
+      renderer: memory.renderer,
+      gpu: memory.gpu,
+      samples: { open: timing.open, switches: timing.switches, captures: timing.captures.map((r) => r.ms) },
+      editorDifference: reference.screenshot ? await meanDifference(timing.screenshot, reference.screenshot) : NaN,
+      captureDifference:
+        reference.capture && last.width === Math.ceil(c.width * c.pixelRatio)
+          ? await meanDifference(capture, reference.capture, capturePhoto)
+          : NaN,
+    };
+  } catch (error) {
+    const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    log(`  ${method} failed: ${message}`);
+    return { method, error: message };
+  }
+}
+
+async function main() {
+  mkdirSync(kOutDir, { recursive: true });
+  await makeBenchPhotos(kPhotoDir, log);
+  log('building the benchmark page');
+  await build({ configFile: join(kBenchDir, 'vite.config.ts'), logLevel: 'warn' });
+  const { url, server } = await serveBench(kPageDir, kPhotoDir);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...chromiumArgs, '--js-flags=--expose-gc'],
+    headless: true,
+  });
+  try {
+    const probe = await browser.newPage();
+    await probe.goto(url);
+    await probe.waitForFunction(() => window.benchReady === true);
+    const info: PageInfo = await probe.evaluate(() => window.bench!.info());
+    await probe.context().close();
+
+    const results: PhotoResult[] = [];
+    for (const photo of photos) {
+      const reference: { screenshot?: Buffer; capture?: Buffer } = {};
+      const row: PhotoResult = {
+        photo,
+        bytes: statSync(join(kPhotoDir, photo.name)).size,
+        methods: [],
+      };
+      for (const method of methods) {
+        log(`${photo.name}: ${method}`);
+        row.methods.push(await measureMethod(browser, url, photo, method, reference));
+      }
+      results.push(row);
+    }
+    const header = [
+      `Tavora benchmark, ${new Date().toISOString().slice(0, 10)}: Chromium ${browser.version()} headless (${chromiumPath()}), ${machineLine()}`,
+      `WebGL: ${info.glRenderer}. WebGL, canvas and compositing all run in software on the CPU here; a phone's GPU would be faster.`,
+      `Medians of ${reps} repetitions after one warm-up; (Nx) = baseline ÷ engine, above 1 means the engine is faster or smaller.`,
+    ];
+    const table = printTable(header, results);
+    process.stdout.write(`${table}\n`);
+    writeFileSync(join(kOutDir, 'results.md'), `${table}\n`);
+    writeFileSync(join(kOutDir, 'results.json'), JSON.stringify({ info, browser: browser.version(), reps, results }, null, 2));
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
