@@ -1,3 +1,87 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { StrictMode, useCallback, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 
-createRoot(document.getElementById('root')!).render(<p>Tavora</p>);
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@fontsource/lora/700.css';
+import '@fontsource/indie-flower/400.css';
+import './app.css';
+
+import { AdState, AdStateProvider } from './ad_state';
+import { ServicesProvider, useServices } from './app_services';
+import { LocalizationProvider } from './localization_provider';
+import { NavigationStack, type Navigator } from './navigation';
+import { WebAdsClient, type AdsClient } from './platform/ads_client';
+import { createPlatformServices } from './platform/create_services';
+import type { PlatformServices } from './platform/services';
+import { routeFor } from './routes';
+import { MainScreen } from './screens/main_screen';
+
+export const appTitle = 'Tavora';
+
+/** The root: portrait only, the string table of the device's language, the navigation stack. */
+export function Quillon() {
+  const services = useServices();
+
+  // Asked on every build of the root; the outcome is not awaited.
+  useEffect(() => {
+    document.title = appTitle;
+    void services.orientation.requestPortrait();
+  });
+
+  const onNavigatorReady = useCallback(
+    (navigator: Navigator) => {
+      const open = (name: string) => {
+        const build = routeFor(name);
+        if (build) void navigator.push(build());
+        else console.log(`Unknown route: ${name}`);
+      };
+      let live = true;
+      void services.deepLinks.launchRoute().then((name) => {
+        if (live && name) open(name);
+      });
+      const unsubscribe = services.deepLinks.onRoute(open);
+      return () => {
+        live = false;
+        unsubscribe();
+      };
+    },
+    [services],
+  );
+
+  return (
+    <LocalizationProvider languages={services.languages} assets={services.assets}>
+      <IonApp className="quillon-app">
+        <NavigationStack
+          root={() => <MainScreen />}
+          systemBack={services.systemBack}
+          onReady={onNavigatorReady}
+        />
+      </IonApp>
+    </LocalizationProvider>
+  );
+}
+
+/** Starts the app. */
+export function main(
+  services: PlatformServices = createPlatformServices(),
+  adsClient: AdsClient = new WebAdsClient(),
+): void {
+  setupIonicReact();
+  // The ads client starts now; nothing waits for it but the editor's ad requests.
+  const adState = new AdState(adsClient.start(), adsClient);
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <AdStateProvider adState={adState}>
+        <ServicesProvider services={services}>
+          <Quillon />
+        </ServicesProvider>
+      </AdStateProvider>
+    </StrictMode>,
+  );
+}
+
+main();

@@ -1,0 +1,20 @@
+import { expect, type ConsoleMessage, type Page } from '@playwright/test';
+
+/** Console lines the page printed, in order. */
+export function collectConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message: ConsoleMessage) => lines.push(message.text()));
+  page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
+  return lines;
+}
+
+/** Opens the app (optionally at a URL hash) and waits for the home grid. */
+export async function openApp(page: Page, hash = ''): Promise<void> {
+  await page.goto(`./${hash}`);
+  await expect(page.locator('.category-card').first()).toBeVisible();
+}
+
+/** The page that is on top of the navigation stack. */
+export function topPage(page: Page) {
+  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+}

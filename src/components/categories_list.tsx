@@ -1,0 +1,76 @@
+import type { ReactElement } from 'react';
+import type { AppLocalizations } from '../app.localization';
+import {
+  allCategories,
+  categoryLabelKey,
+  categoryPicturePath,
+  highlightedCategories,
+  highlightedTileLabelStyle,
+  kCategories,
+  palette,
+  tileLabelStyle,
+  toShortString,
+} from '../constants';
+import { useAppLocalizations } from '../localization_provider';
+import { useNavigator } from '../navigation';
+import { ImageChooserScreen } from '../screens/choose_image_screen';
+import './categories_list.css';
+
+/** The tile for the category at `index` (0-29, in declaration order). */
+export function buildCategoriesRow(strings: AppLocalizations, index: number): ReactElement {
+  if (!Number.isInteger(index) || index < 0 || index >= allCategories.length) {
+    throw new RangeError(`No category at index ${index}`);
+  }
+  const value = allCategories[index];
+  const label = strings.translate(categoryLabelKey(toShortString(value)));
+  return <CategoryCard key={value} value={value} label={label} />;
+}
+
+/** The grid of the thirty categories: three columns, each cell 1.25 times as high as wide. */
+export function CategoriesList() {
+  const strings = useAppLocalizations();
+  return (
+    <div className="categories-list" role="list" aria-rowcount={allCategories.length / 3}>
+      {allCategories.map((_, index) => buildCategoriesRow(strings, index))}
+    </div>
+  );
+}
+
+/** One tile: the category picture at the bottom centre, its name over the picture. */
+export function CategoryCard({ value, label }: { value: kCategories; label: string }) {
+  const navigator = useNavigator();
+  const shortName = toShortString(value);
+  const style = highlightedCategories.has(value) ? highlightedTileLabelStyle : tileLabelStyle;
+  const open = () => void navigator.push(<ImageChooserScreen category={shortName} />);
+  return (
+    <div className="category-card" role="listitem" data-category={shortName}>
+      <button type="button" className="category-card__picture" aria-label={label} onClick={open}>
+        <img
+          src={categoryPicturePath(shortName)}
+          alt=""
+          width={480}
+          height={600}
+          loading="lazy"
+          decoding="async"
+          style={{ boxShadow: `0 0 6px 2px ${palette.shadowBlack}` }}
+          onError={() => console.error(`Unable to load asset: "${categoryPicturePath(shortName)}"`)}
+        />
+      </button>
+      <div className="category-card__label" aria-hidden="true">
+        {/* An inline run, so that the backing covers each line's glyphs and nothing more. */}
+        <span
+          onClick={open}
+          style={{
+            fontFamily: style.fontFamily,
+            fontWeight: style.fontWeight,
+            fontSize: style.fontSize,
+            color: style.color,
+            backgroundColor: style.backgroundColor,
+          }}
+        >
+          {label.replaceAll(' ', '\n')}
+        </span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { aspectBox, fitContainNoEnlarge } from './fit';
+
+describe('aspectBox', () => {
+  it.each([
+    // picture, height, max width -> box width
+    [{ width: 3000, height: 4000 }, 450, 312, 312], // portrait 3:4 limited by the column
+    [{ width: 300, height: 400 }, 450, 312, 312],
+    [{ width: 1000, height: 4000 }, 400, 312, 100], // tall: follows the aspect ratio
+    [{ width: 4000, height: 3000 }, 640, 360, 360],
+  ])('%o at height %d, max %d -> %d wide', (picture, height, maxWidth, width) => {
+    expect(aspectBox(picture, height, maxWidth)).toEqual({ width, height });
+  });
+
+  it('has no width while there is no picture', () => {
+    expect(aspectBox(null, 450, 312)).toEqual({ width: 0, height: 450 });
+  });
+});
+
+describe('fitContainNoEnlarge', () => {
+  it('scales a landscape photo down to the width and centres it, leaving bands', () => {
+    expect(fitContainNoEnlarge({ width: 4000, height: 3000 }, { width: 312, height: 450 })).toEqual(
+      { x: 0, y: (450 - 234) / 2, width: 312, height: 234 },
+    );
+  });
+
+  it('never enlarges a small photo', () => {
+    expect(fitContainNoEnlarge({ width: 100, height: 50 }, { width: 312, height: 450 })).toEqual({
+      x: 106,
+      y: 200,
+      width: 100,
+      height: 50,
+    });
+  });
+
+  it('gives the 3:4 portrait photo 360 x 480 in the middle of a 360 x 640 region', () => {
+    expect(fitContainNoEnlarge({ width: 3000, height: 4000 }, { width: 360, height: 640 })).toEqual(
+      { x: 0, y: 80, width: 360, height: 480 },
+    );
+  });
+});

@@ -1,0 +1,46 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { helpCircle } from 'ionicons/icons';
+import { useState, type ReactElement } from 'react';
+import { palette, titleFace } from '../constants';
+import { useToolkitStrings } from '../localization_provider';
+import { AboutBox } from './about_box';
+
+/** The top bar of the home grid: black, the title, and a help action opening the about box. */
+export function TopBar() {
+  const [aboutOpen, setAboutOpen] = useState(false);
+  const toolkit = useToolkitStrings();
+  return (
+    <IonHeader>
+      <IonToolbar
+        style={{ '--background': palette.black, '--color': palette.white, '--min-height': '56px' }}
+      >
+        <IonTitle
+          style={{
+            fontFamily: titleFace.fontFamily,
+            fontWeight: titleFace.fontWeight,
+            fontSize: 32,
+            paddingInline: 16,
+            textAlign: 'start',
+          }}
+        >
+          Tavora
+        </IonTitle>
+        <IonButtons slot="end">
+          <IonButton
+            aria-label={toolkit.aboutTitle('Tavora')}
+            onClick={() => setAboutOpen(true)}
+            style={{ '--color': palette.white }}
+          >
+            <IonIcon slot="icon-only" icon={helpCircle} style={{ fontSize: 24 }} />
+          </IonButton>
+        </IonButtons>
+      </IonToolbar>
+      <AboutBox isOpen={aboutOpen} onClose={() => setAboutOpen(false)} />
+    </IonHeader>
+  );
+}
+
+/** A new top bar for the screen it is placed on. */
+export function topBar(): ReactElement {
+  return <TopBar />;
+}
