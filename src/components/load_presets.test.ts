@@ -4,7 +4,11 @@ import { loadJson, loadPresets } from './load_presets';
 import { PresetFormatError } from './preset_info';
 
 const winter = JSON.stringify([
-  { title: 'Frost', description: 'Cool.', colorMatrix: '1,0,0,0,0, 0,1,0,0,0, 0,0,1,0,0, 0,0,0,1,0' },
+  {
+    title: 'Frost',
+    description: 'Cool.',
+    colorMatrix: '1,0,0,0,0, 0,1,0,0,0, 0,0,1,0,0, 0,0,0,1,0',
+  },
   { title: 'Ice', colorMatrix: '0.9,0,0,0,0' },
 ]);
 
@@ -16,7 +20,9 @@ function fakeBundle(files: Record<string, string>): AssetBundle & { reads: strin
     loadString(path) {
       reads.push(path);
       const text = files[path];
-      return text === undefined ? Promise.reject(new MissingAssetError(path, 'absent')) : Promise.resolve(text);
+      return text === undefined
+        ? Promise.reject(new MissingAssetError(path, 'absent'))
+        : Promise.resolve(text);
     },
   };
 }
@@ -37,7 +43,10 @@ describe('loadJson', () => {
 
 describe('loadPresets', () => {
   it('gives the presets of the file', async () => {
-    const list = await loadPresets(fakeBundle({ 'assets/data/cards_info_winter.json': winter }), 'winter');
+    const list = await loadPresets(
+      fakeBundle({ 'assets/data/cards_info_winter.json': winter }),
+      'winter',
+    );
     expect(list.map((p) => [p.title, p.description, p.matrix.length])).toEqual([
       ['Frost', 'Cool.', 20],
       ['Ice', '', 5],
@@ -71,7 +80,9 @@ describe('loadPresets', () => {
     const bundle = fakeBundle({ 'assets/data/cards_info_winter.json': winter });
     const before = new AbortController();
     before.abort();
-    await expect(loadPresets(bundle, 'winter', before.signal)).rejects.toMatchObject({ name: 'AbortError' });
+    await expect(loadPresets(bundle, 'winter', before.signal)).rejects.toMatchObject({
+      name: 'AbortError',
+    });
 
     let release: (text: string) => void = () => {};
     const slow: AssetBundle = { loadString: () => new Promise((resolve) => (release = resolve)) };

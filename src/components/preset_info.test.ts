@@ -53,7 +53,12 @@ describe('PresetInfo.fromJson: colorMatrix', () => {
 
 describe('PresetInfo.fromJson: title and description', () => {
   it('keeps text and ignores unknown keys', () => {
-    const p = PresetInfo.fromJson({ title: 'Glow', description: 'Warm.', colorMatrix: '1', extra: [1] });
+    const p = PresetInfo.fromJson({
+      title: 'Glow',
+      description: 'Warm.',
+      colorMatrix: '1',
+      extra: [1],
+    });
     expect([p.title, p.description, p.matrix]).toEqual(['Glow', 'Warm.', [1]]);
   });
 
@@ -102,6 +107,8 @@ describe('presetsFromJson', () => {
   });
 
   it('fails the whole file for one bad preset after good ones', () => {
-    expect(() => presetsFromJson([good, good, { ...good, colorMatrix: '1,' }])).toThrow(PresetFormatError);
+    expect(() => presetsFromJson([good, good, { ...good, colorMatrix: '1,' }])).toThrow(
+      PresetFormatError,
+    );
   });
 });
