@@ -27,6 +27,8 @@ export default defineConfig({
       },
       {
         extends: true,
+        // Found up front, so that the page never loads a second copy of React mid-run.
+        optimizeDeps: { include: ['react', 'react/jsx-dev-runtime', 'react-dom/client'] },
         test: {
           name: 'browser',
           include: browserTests,
@@ -36,7 +38,7 @@ export default defineConfig({
             screenshotFailures: false,
             provider: playwright({
               launchOptions: process.env.VITEST ? chromiumLaunchOptions() : {},
-              contextOptions: { deviceScaleFactor: 1 },
+              contextOptions: { deviceScaleFactor: 2 },
             }),
             instances: [{ browser: 'chromium' }],
           },

@@ -12,9 +12,9 @@ export function drawableMatrixOrIdentity(matrix: ColorMatrix, title: string | un
   if (!reported.has(matrix)) {
     reported.add(matrix);
     const name = title === undefined ? 'an untitled preset' : `preset "${title}"`;
-    console.error(
-      `The colour matrix of ${name} is not 20 finite numbers (it has ${matrix.length} values); the photo is shown unfiltered.`,
-    );
+    const notFinite = matrix.filter((v) => !Number.isFinite(v)).length;
+    const detail = `${matrix.length} values${notFinite > 0 ? `, ${notFinite} not finite` : ''}`;
+    console.error(`The colour matrix of ${name} is not 20 finite numbers (${detail}); the photo is shown unfiltered.`);
   }
   return identityMatrix;
 }
