@@ -153,7 +153,7 @@ export const underwater: readonly PresetRecipe[] = [
     'Clear Water',
     'Puts back a little of the red the water took away; safe for any dive photo.',
     channelMix([
-      [1.12, 0.14, 0.04],
+      [1.0, 0.16, 0.04],
       [0, 1, 0],
       [0, 0, 0.94],
     ]),
@@ -163,23 +163,23 @@ export const underwater: readonly PresetRecipe[] = [
     'Red Restore',
     'Strongly brings back reds and warm skin lost at depth.',
     channelMix([
-      [1.18, 0.3, 0.08],
-      [0, 0.96, 0.02],
-      [0, 0, 0.88],
+      [1.05, 0.28, 0.06],
+      [0, 0.96, 0],
+      [0, 0, 0.86],
     ]),
     offsets([4, 0, 0]),
-    exposure(1.04),
+    exposure(1.03),
   ),
   preset(
     'Coral Reef',
     'Warm, saturated corals and fish with the blue kept in check.',
     channelMix([
-      [1.16, 0.22, 0.06],
+      [1.04, 0.2, 0.04],
       [0, 1, 0],
       [0, 0, 0.9],
     ]),
-    temperature(0.04),
-    saturation(1.12),
+    temperature(0.03),
+    saturation(1.15),
     levels(6, 255),
   ),
   preset(
@@ -204,11 +204,11 @@ export const underwater: readonly PresetRecipe[] = [
     'Shallow Sun',
     'Warm, bright light for snorkelling near the surface.',
     channelMix([
-      [1.15, 0.22, 0.06],
+      [1.02, 0.16, 0.04],
       [0, 1, 0],
-      [0, 0, 0.9],
+      [0, 0, 0.92],
     ]),
-    exposure(1.06),
+    exposure(1.08),
     levels(8, 255),
   ),
   preset(
@@ -235,7 +235,7 @@ export const underwater: readonly PresetRecipe[] = [
     'Tropical Fish',
     'Reds brought back and every colour boosted, for colourful reef life.',
     channelMix([
-      [1.1, 0.16, 0.04],
+      [1.02, 0.12, 0.02],
       [0, 0.98, 0],
       [0, 0, 0.92],
     ]),

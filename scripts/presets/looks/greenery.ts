@@ -45,7 +45,7 @@ export const forest: readonly PresetRecipe[] = [
     'Moss',
     'Soft yellow-greens and muted colour for an earthy, calm look.',
     hueRotate(-10),
-    saturation(0.85),
+    saturation(0.75),
     gains([1.02, 1.02, 0.92]),
     levels(10, 252),
   ),
@@ -392,7 +392,7 @@ export const fall: readonly PresetRecipe[] = [
   preset(
     'Harvest Gold',
     'Turns the light gold for fields, orchards and yellow leaves.',
-    gains([1.07, 1.02, 0.86]),
+    gains([1.07, 1, 0.86]),
     brightness(4),
     saturation(1.04),
   ),

@@ -55,7 +55,7 @@ export const food: readonly PresetRecipe[] = [
   preset(
     'Golden Crust',
     'Golden browns for pastries, pizza and roasts.',
-    gains([1.08, 1.03, 0.84]),
+    gains([1.08, 1, 0.86]),
     saturation(1.08),
     contrast(1.03),
   ),
@@ -113,7 +113,7 @@ export const tea: readonly PresetRecipe[] = [
   preset(
     'Chai',
     'Spiced, warm browns and a creamy glow.',
-    gains([1.07, 1.02, 0.88]),
+    gains([1.07, 1, 0.88]),
     contrast(1.04),
     saturation(1.02),
   ),
@@ -315,7 +315,7 @@ export const dogs: readonly PresetRecipe[] = [
   preset(
     'Golden Coat',
     'Golden warmth for blond, red and brown coats.',
-    gains([1.06, 1.03, 0.88]),
+    gains([1.06, 1, 0.88]),
     saturation(1.04),
   ),
   preset(

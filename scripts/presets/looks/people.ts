@@ -79,7 +79,7 @@ export const babies: readonly PresetRecipe[] = [
   preset(
     'First Light',
     'Golden light on skin with soft blue shadows, for morning and window light.',
-    splitTone([-4, 2, 14], [18, 8, -12]),
+    splitTone([-6, 2, 18], [20, 10, -14]),
     saturation(0.95),
   ),
 ];
@@ -200,7 +200,7 @@ export const portrait: readonly PresetRecipe[] = [
   preset(
     'Bronze',
     'Richer, sun-kissed skin with deeper contrast; suits summer portraits.',
-    gains([1.06, 1.0, 0.9]),
+    gains([1.06, 1, 0.9]),
     contrast(1.1),
     saturation(1.08),
   ),

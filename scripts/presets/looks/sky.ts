@@ -28,7 +28,7 @@ export const sunrise: readonly PresetRecipe[] = [
   preset(
     'Golden Dawn',
     'Floods the scene with soft golden light.',
-    gains([1.07, 1.03, 0.88]),
+    gains([1.07, 1, 0.88]),
     saturation(1.06),
   ),
   preset(
@@ -93,7 +93,7 @@ export const sunset: readonly PresetRecipe[] = [
   preset(
     'Golden Hour',
     'The warm gold of the last hour of sun.',
-    gains([1.06, 1.03, 0.88]),
+    gains([1.06, 1, 0.88]),
     splitTone([0, 0, 0], [8, 4, -4]),
   ),
   preset(
@@ -139,9 +139,9 @@ export const sunset: readonly PresetRecipe[] = [
   preset(
     'Tangerine',
     'Bright orange for beaches, boats and water at sundown.',
-    hueRotate(-6),
-    gains([1.08, 1.02, 0.88]),
-    saturation(1.16),
+    hueRotate(-8),
+    gains([1.1, 1, 0.84]),
+    saturation(1.22),
   ),
   preset(
     'Evening B&W',
@@ -170,7 +170,7 @@ export const summer: readonly PresetRecipe[] = [
   preset(
     'Golden Dune',
     'Golden light on sand, grass and skin.',
-    gains([1.06, 1.03, 0.88]),
+    gains([1.06, 1, 0.88]),
     saturation(1.04),
   ),
   preset(
@@ -225,12 +225,7 @@ export const desert: readonly PresetRecipe[] = [
     contrast(1.05),
     saturation(1.05),
   ),
-  preset(
-    'Dune Gold',
-    'Golden sand and glowing light.',
-    gains([1.08, 1.03, 0.86]),
-    saturation(1.08),
-  ),
+  preset('Dune Gold', 'Golden sand and glowing light.', gains([1.08, 1, 0.86]), saturation(1.08)),
   preset(
     'Mirage',
     'A bleached, hazy fade for heat and distance.',
@@ -240,7 +235,7 @@ export const desert: readonly PresetRecipe[] = [
   preset(
     'Sahara Heat',
     'Strong orange heat with deep contrast.',
-    gains([1.1, 1.0, 0.84]),
+    gains([1.1, 1, 0.84]),
     contrast(1.14),
     saturation(1.15),
   ),
