@@ -18,3 +18,11 @@ export async function openApp(page: Page, hash = ''): Promise<void> {
 export function topPage(page: Page) {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 }
+
+/** An element's layout size in CSS pixels, unaffected by a page transition's transform. */
+export function layoutSize(locator: import('@playwright/test').Locator) {
+  return locator.evaluate((e) => ({
+    width: parseFloat(getComputedStyle(e).width),
+    height: parseFloat(getComputedStyle(e).height),
+  }));
+}

@@ -40,3 +40,71 @@ export function maxDifferenceThroughMatrix(source: Pixels, actual: Pixels, m: re
   }
   return worst;
 }
+
+interface RawImage {
+  data: Buffer;
+  info: { width: number; height: number; channels: number };
+}
+
+/**
+ * What a capture of `width` x `height` should hold: the photo file scaled by `scale` with its
+ * top-left corner at (x, y), sampled bilinearly from texel centres, through `m`; NaN where the
+ * photo does not reach.
+ */
+export async function expectedPicture(
+  file: string,
+  m: readonly number[],
+  size: { width: number; height: number },
+  place: { x: number; y: number; scale: number },
+): Promise<Float64Array> {
+  const sharp = (await import('sharp')).default;
+  const source = await sharp(file).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const { width: sw, height: sh } = source.info;
+  const at = (x: number, y: number, c: number) =>
+    source.data[(Math.min(sh - 1, Math.max(0, y)) * sw + Math.min(sw - 1, Math.max(0, x))) * 3 + c];
+  const out = new Float64Array(size.width * size.height * 3).fill(NaN);
+  for (let y = 0; y < size.height; y++) {
+    const v = (y + 0.5 - place.y) / place.scale - 0.5;
+    if (v < -0.5 || v > sh - 0.5) continue;
+    for (let x = 0; x < size.width; x++) {
+      const u = (x + 0.5 - place.x) / place.scale - 0.5;
+      if (u < -0.5 || u > sw - 0.5) continue;
+      const x0 = Math.floor(u);
+      const y0 = Math.floor(v);
+      const fx = u - x0;
+      const fy = v - y0;
+      const rgb = [0, 1, 2].map(
+        (c) =>
+          (at(x0, y0, c) * (1 - fx) + at(x0 + 1, y0, c) * fx) * (1 - fy) +
+          (at(x0, y0 + 1, c) * (1 - fx) + at(x0 + 1, y0 + 1, c) * fx) * fy,
+      );
+      const p = referencePixel(m, rgb[0], rgb[1], rgb[2], 255);
+      out.set([p[0], p[1], p[2]], (y * size.width + x) * 3);
+    }
+  }
+  return out;
+}
+
+/**
+ * Mean and 99th-percentile per-channel difference where `expected` is defined, 2 pixels in
+ * from its edges (a JPEG's chroma subsampling blurs a few sharp colour edges by more).
+ */
+export function compareInside(actual: RawImage, expected: Float64Array) {
+  const { width, height, channels } = actual.info;
+  const defined = (x: number, y: number) => !Number.isNaN(expected[(y * width + x) * 3]);
+  const differences: number[] = [];
+  for (let y = 2; y < height - 2; y++) {
+    for (let x = 2; x < width - 2; x++) {
+      if (!defined(x, y) || !defined(x - 2, y - 2) || !defined(x + 2, y + 2)) continue;
+      for (let c = 0; c < 3; c++) {
+        differences.push(
+          Math.abs(expected[(y * width + x) * 3 + c] - actual.data[(y * width + x) * channels + c]),
+        );
+      }
+    }
+  }
+  if (differences.length === 0) throw new Error('the expected picture covers nothing');
+  const mean = differences.reduce((a, b) => a + b, 0) / differences.length;
+  differences.sort((a, b) => a - b);
+  return { mean, p99: differences[Math.floor(differences.length * 0.99)] };
+}

@@ -1,0 +1,202 @@
+import {
+  memo,
+  useCallback,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+} from 'react';
+import { palette } from '../constants';
+import type { PhotoFile } from '../platform/services';
+import { FilteredPhoto, identityMatrix, usePhoto, type ColorMatrix } from './color_matrix';
+import { aspectBox, fitContainNoEnlarge } from './fit';
+import { useElementWidth } from './use_element_size';
+import './before_after_stack.css';
+
+/** Free space left and right of the picture box, layout units: half the thumb's 48 highlight. */
+const sideInset = 24;
+const cornerRadius = 8;
+const thumbRadius = 16;
+/** Keyboard step of the split, as a fraction of the box width. */
+const keyStep = 0.05;
+
+const clampFraction = (v: number) => (v < 0 ? 0 : v > 1 ? 1 : v);
+
+/**
+ * A photo against the same photo through `matrix`, divided by a vertical line that the user
+ * drags: left of it the photo as it is, right of it filtered. The split is a fraction of the
+ * picture box's width that survives a change of matrix.
+ */
+export function BeforeAfterStack({
+  height,
+  matrix,
+  imageFile,
+  title,
+}: {
+  /** Height of the picture area, layout units. */
+  height: number;
+  matrix: ColorMatrix;
+  imageFile: PhotoFile | null;
+  /** Names the preset in the console when its matrix cannot be drawn. */
+  title?: string;
+}) {
+  const [measureRef, availableWidth] = useElementWidth<HTMLDivElement>();
+  const photo = usePhoto(imageFile);
+  const [split, setSplit] = useState(0.5);
+  const dragging = useRef(false);
+
+  const natural = photo.status === 'ready' ? { width: photo.width, height: photo.height } : null;
+  const box = aspectBox(natural, height, Math.max(0, availableWidth - 2 * sideInset));
+  const drawn = natural ? fitContainNoEnlarge(natural, box) : null;
+  const viewWidth = box.width + 2 * sideInset;
+
+  const splitAt = useCallback(
+    (event: PointerEvent<HTMLDivElement>) => {
+      const bounds = event.currentTarget.getBoundingClientRect();
+      const x = event.clientX - bounds.left - sideInset;
+      setSplit(box.width > 0 ? clampFraction(x / box.width) : 0.5);
+    },
+    [box.width],
+  );
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    dragging.current = true;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    splitAt(event);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (dragging.current) splitAt(event);
+  };
+  const onPointerEnd = () => {
+    dragging.current = false;
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const moves: Record<string, (v: number) => number> = {
+      ArrowLeft: (v) => v - keyStep,
+      ArrowDown: (v) => v - keyStep,
+      ArrowRight: (v) => v + keyStep,
+      ArrowUp: (v) => v + keyStep,
+      PageDown: (v) => v - 0.25,
+      PageUp: (v) => v + 0.25,
+      Home: () => 0,
+      End: () => 1,
+    };
+    const move = moves[event.key];
+    if (!move) return;
+    event.preventDefault();
+    setSplit((v) => clampFraction(move(v)));
+  };
+
+  const thumbX = sideInset + split * box.width;
+  return (
+    <div ref={measureRef} className="before-after" style={{ height }}>
+      <div
+        className="before-after__view"
+        style={{ width: viewWidth, height }}
+        data-split={split}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+      >
+        <div
+          className="before-after__box"
+          style={{ left: sideInset, width: box.width, height, borderRadius: cornerRadius }}
+        >
+          {drawn && imageFile && (
+            <>
+              <PhotoLayer file={imageFile} matrix={matrix} rect={drawn} title={title} side="after" />
+              <div
+                className="before-after__clip"
+                // Dragging moves only this clip; the pictures are not drawn again.
+                style={{ clipPath: `inset(0 ${(1 - split) * box.width}px 0 0)` }}
+              >
+                <PhotoLayer file={imageFile} matrix={identityMatrix} rect={drawn} side="before" />
+              </div>
+            </>
+          )}
+        </div>
+        <div
+          className="before-after__slider"
+          role="slider"
+          tabIndex={0}
+          aria-label="Original / After"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(split * 100)}
+          aria-valuetext={`${Math.round(split * 100)}% original`}
+          aria-orientation="horizontal"
+          onKeyDown={onKeyDown}
+        >
+          <Thumb x={thumbX} height={height} />
+        </div>
+        <Badge text="Original" style={{ left: 40 }} />
+        <Badge text="After" style={{ right: 40 }} />
+      </div>
+    </div>
+  );
+}
+
+const PhotoLayer = memo(function PhotoLayer({
+  file,
+  matrix,
+  rect,
+  title,
+  side,
+}: {
+  file: PhotoFile;
+  matrix: ColorMatrix;
+  rect: { x: number; y: number; width: number; height: number };
+  title?: string;
+  side: 'before' | 'after';
+}) {
+  return (
+    <FilteredPhoto
+      file={file}
+      matrix={matrix}
+      width={rect.width}
+      height={rect.height}
+      title={title}
+      className={`before-after__photo before-after__photo--${side}`}
+      style={{ position: 'absolute', left: rect.x, top: rect.y }}
+    />
+  );
+});
+
+/** Ring (radius 16, line 4), disc (radius 10) and a full-height bar 4 wide, all white. */
+function Thumb({ x, height }: { x: number; height: number }) {
+  const size = thumbRadius * 2 + 4;
+  return (
+    <>
+      <div
+        className="before-after__bar"
+        style={{ left: x - 2, height, background: palette.white }}
+      />
+      <svg
+        className="before-after__thumb"
+        width={size}
+        height={size}
+        viewBox={`${-size / 2} ${-size / 2} ${size} ${size}`}
+        style={{ left: x - size / 2, top: height / 2 - size / 2 }}
+        aria-hidden="true"
+      >
+        <circle r={thumbRadius} fill="none" stroke={palette.white} strokeWidth={4} />
+        <circle r={10} fill={palette.white} />
+      </svg>
+    </>
+  );
+}
+
+/** A fixed label; it takes presses itself, so they do not move the split. */
+function Badge({ text, style }: { text: string; style: CSSProperties }) {
+  return (
+    <div
+      className="before-after__badge"
+      style={{ ...style, background: palette.white }}
+      onPointerDown={(event) => event.stopPropagation()}
+    >
+      {text}
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+import { IonIcon } from '@ionic/react';
+import type { CSSProperties, ReactNode } from 'react';
+import { palette, titleFace } from '../constants';
+import './primary_button.css';
+
+/** A raised button: a filled background with a slight shadow, an icon before its label. */
+export function PrimaryButton({
+  icon,
+  label,
+  background,
+  color = palette.black,
+  fontSize = 18,
+  onClick,
+  style,
+}: {
+  icon: string;
+  label: ReactNode;
+  background: string;
+  color?: string;
+  /** Layout units. */
+  fontSize?: number;
+  onClick: () => void;
+  style?: CSSProperties;
+}) {
+  return (
+    <button
+      type="button"
+      className="primary-button"
+      onClick={onClick}
+      style={{
+        background,
+        color,
+        fontFamily: titleFace.fontFamily,
+        fontWeight: 700,
+        fontSize,
+        ...style,
+      }}
+    >
+      <IonIcon icon={icon} aria-hidden="true" />
+      <span>{label}</span>
+    </button>
+  );
+}

@@ -1,0 +1,119 @@
+import { IonContent } from '@ionic/react';
+import { shareSocialOutline } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
+import { useServices } from '../app_services';
+import {
+  capturePicture,
+  FilteredPhoto,
+  usePhoto,
+  type ColorMatrix,
+} from '../components/color_matrix';
+import { aspectBox, fitContainNoEnlarge, type Rect, type Size } from '../components/fit';
+import { PrimaryButton } from '../components/primary_button';
+import { useElementSize } from '../components/use_element_size';
+import { palette } from '../constants';
+import { useAppLocalizations } from '../localization_provider';
+import type { FileSharer, PhotoFile } from '../platform/services';
+import './confirm_screen.css';
+
+/** The file every share writes, replacing its content, in the app's temporary directory. */
+export const sharedFileName = 'Tavora.jpg';
+const capturePixelRatio = 1.5;
+const captureDelayMs = 20;
+
+/** What the share action needs to know about the capture region at the moment of the press. */
+interface CaptureRegion {
+  imageFile: PhotoFile;
+  matrix: ColorMatrix;
+  box: Size;
+  photoRect: Rect;
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Captures the region as a JPEG, writes it as the shared file and opens the share sheet. */
+async function shareRegion(region: CaptureRegion, files: FileSharer, signal: AbortSignal) {
+  await delay(captureDelayMs);
+  const picture = await capturePicture({
+    file: region.imageFile,
+    matrix: region.matrix,
+    regionWidth: region.box.width,
+    regionHeight: region.box.height,
+    photoRect: region.photoRect,
+    pixelRatio: capturePixelRatio,
+    signal,
+  });
+  const shared = await files.writeTemporary(sharedFileName, picture);
+  await files.share([shared]);
+}
+
+/** The result: the photo through the chosen matrix, as large as fits, and "SHARE". */
+export function ConfirmScreen({
+  imageFile,
+  matrix,
+}: {
+  imageFile: PhotoFile | null;
+  matrix: ColorMatrix;
+}) {
+  const { files } = useServices();
+  const strings = useAppLocalizations();
+  const photo = usePhoto(imageFile);
+  const [areaRef, area] = useElementSize<HTMLDivElement>();
+  const closed = useRef(new AbortController());
+  useEffect(() => {
+    const controller = new AbortController();
+    closed.current = controller;
+    return () => controller.abort();
+  }, []);
+
+  const natural = photo.status === 'ready' ? { width: photo.width, height: photo.height } : null;
+  const box = aspectBox(natural, area.height, area.width);
+  const photoRect = natural ? fitContainNoEnlarge(natural, box) : null;
+
+  // Every press is its own run; a failure ends that run on the console and nothing else.
+  const onShare = () => {
+    if (!imageFile || !photoRect || box.width <= 0) {
+      console.error(new Error('Nothing to share: the photo is not shown'));
+      return;
+    }
+    const region = { imageFile, matrix, box, photoRect };
+    shareRegion(region, files, closed.current.signal).catch((error: unknown) =>
+      console.error(error),
+    );
+  };
+
+  return (
+    <IonContent className="confirm" style={{ '--background': palette.nearBlack }} scrollY={false}>
+      <div className="confirm__column">
+        <div className="confirm__area" ref={areaRef}>
+          <div
+            className="confirm__region"
+            data-testid="capture-region"
+            style={{ width: box.width, height: box.height }}
+          >
+            {imageFile && photoRect && (
+              <FilteredPhoto
+                file={imageFile}
+                matrix={matrix}
+                width={photoRect.width}
+                height={photoRect.height}
+                style={{ position: 'absolute', left: photoRect.x, top: photoRect.y }}
+              />
+            )}
+          </div>
+        </div>
+        <div className="confirm__buttons">
+          <PrimaryButton
+            icon={shareSocialOutline}
+            label={strings.translate('SHARE')}
+            background={palette.accentYellow}
+            color={palette.black}
+            fontSize={24}
+            onClick={onShare}
+            style={{ padding: '0 24px', boxShadow: 'none', borderRadius: 4 }}
+          />
+        </div>
+      </div>
+    </IonContent>
+  );
+}

@@ -1,0 +1,134 @@
+import { IonContent } from '@ionic/react';
+import { arrowForward, cameraOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAdState } from '../ad_state';
+import { useServices } from '../app_services';
+import { BeforeAfterStack } from '../components/before_after_stack';
+import { usePhoto, type ColorMatrix } from '../components/color_matrix';
+import { loadPresets } from '../components/load_presets';
+import type { PresetInfo } from '../components/preset_info';
+import { PresetThumbnail } from '../components/preset_strip';
+import { PrimaryButton } from '../components/primary_button';
+import { animateScrollLeft } from '../components/scroll_animation';
+import { palette } from '../constants';
+import { useAppLocalizations } from '../localization_provider';
+import { useNavigator } from '../navigation';
+import type { BannerAd, InterstitialAd } from '../platform/ads_client';
+import type { PhotoFile } from '../platform/services';
+import { ConfirmScreen } from './confirm_screen';
+import './use_preset_screen.css';
+
+export { loadJson } from '../components/load_presets';
+
+/** Strip offset per preset position, layout units: a tap on preset n scrolls to 60 n. */
+const scrollStep = 60;
+const scrollDurationMs = 500;
+const interstitialThreshold = 0.9;
+
+/** Tries a category's presets on the photo: before/after view, preset strip, two buttons. */
+export function UsePresetScreen({
+  imageFile,
+  matrix,
+  category,
+  random = Math.random,
+}: {
+  imageFile: PhotoFile | null;
+  matrix: ColorMatrix;
+  category: string | null;
+  /** Uniform draw in [0, 1) for the interstitial; replaceable in tests. */
+  random?: () => number;
+}) {
+  const { assets } = useServices();
+  const strings = useAppLocalizations();
+  const navigator = useNavigator();
+  const adState = useAdState();
+  const photo = usePhoto(imageFile);
+
+  const [presets, setPresets] = useState<readonly PresetInfo[]>([]);
+  const [currentMatrix, setCurrentMatrix] = useState<ColorMatrix>(matrix);
+  const [ads, setAds] = useState<{ banner: BannerAd; interstitial: InterstitialAd } | null>(null);
+  const stripRef = useRef<HTMLDivElement | null>(null);
+  const stopScroll = useRef<() => void>(() => undefined);
+  const currentMatrixRef = useRef(currentMatrix);
+  currentMatrixRef.current = currentMatrix;
+
+  // The strip is filled once, in one update; a closed editor drops a late file.
+  useEffect(() => {
+    if (!category) return;
+    const controller = new AbortController();
+    loadPresets(assets, category, controller.signal).then(setPresets, (error: unknown) => {
+      if (!controller.signal.aborted) console.error(error);
+    });
+    return () => controller.abort();
+  }, [assets, category]);
+
+  // Ads are requested once the ads client has started, and never for a closed editor.
+  useEffect(() => {
+    let live = true;
+    void adState.initialization.then(() => {
+      if (!live) return;
+      setAds({ banner: adState.requestBanner(), interstitial: adState.requestInterstitial() });
+    });
+    return () => {
+      live = false;
+    };
+  }, [adState]);
+
+  useEffect(() => () => stopScroll.current(), []);
+
+  const onSelect = useCallback((preset: PresetInfo, position: number) => {
+    const strip = stripRef.current;
+    if (strip) {
+      stopScroll.current();
+      stopScroll.current = animateScrollLeft(strip, scrollStep * position, scrollDurationMs);
+    }
+    setCurrentMatrix(preset.matrix);
+  }, []);
+
+  const onContinue = () => {
+    if (random() > interstitialThreshold) ads?.interstitial.show();
+    void navigator.push(<ConfirmScreen imageFile={imageFile} matrix={currentMatrixRef.current} />);
+  };
+
+  return (
+    <IonContent className="use-preset" style={{ '--background': palette.nearBlack }}>
+      <div className="use-preset__column">
+        <BeforeAfterStack height={450} matrix={currentMatrix} imageFile={imageFile} />
+        <div className="use-preset__gap" style={{ height: 20 }} />
+        <div className="preset-strip" ref={stripRef} role="list" aria-label="Presets">
+          {imageFile &&
+            presets.map((preset, index) => (
+              <PresetThumbnail
+                key={index}
+                preset={preset}
+                position={index + 1}
+                imageFile={imageFile}
+                photo={photo}
+                onSelect={onSelect}
+              />
+            ))}
+        </div>
+        <div className="use-preset__gap" style={{ height: 30 }} />
+        <div className="use-preset__buttons">
+          <PrimaryButton
+            icon={cameraOutline}
+            label={strings.translate('CHANGE_PICTURE')}
+            background={palette.lightGrey}
+            onClick={() => void navigator.pop()}
+          />
+          <PrimaryButton
+            icon={arrowForward}
+            label={strings.translate('CONTINUE')}
+            background={palette.accentYellow}
+            onClick={onContinue}
+          />
+        </div>
+        <div
+          className="use-preset__banner"
+          data-banner={ads ? ads.banner.unitId : ''}
+          style={{ height: 100, width: ads ? 320 : undefined }}
+        />
+      </div>
+    </IonContent>
+  );
+}
