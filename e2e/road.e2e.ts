@@ -212,6 +212,8 @@ for (const [draw, shows] of [
     await page.evaluate((x) => (Math.random = () => x), draw);
     await editor(page).getByRole('button', { name: 'Continue' }).tap();
     await expect(topPage(page).locator('.confirm')).toBeVisible();
-    expect(lines.filter((l) => l.startsWith('showInterstitial'))).toHaveLength(shows ? 1 : 0);
+    // The console reaches the test a little after the page printed it.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await expect.poll(() => lines.filter((l) => l.startsWith('showInterstitial')).length).toBe(shows ? 1 : 0);
   });
 }
