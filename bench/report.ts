@@ -116,7 +116,9 @@ export function printTable(header: readonly string[], results: readonly PhotoRes
   ];
   const footer = [
     'Editor: the before/after view (450 high, split at 0.5; both sides drawn) and 30 thumbnails (80 high), each through its own matrix, at device pixel ratio 3.',
-    'Drawn means flushed: a 1-pixel getImageData/readPixels on every canvas. The naive rows (img elements, nothing to read back) run to the second animation frame after the last img.decode().',
+    'Drawn means flushed: a 1-pixel getImageData/readPixels on every canvas (for the engine, on its shared WebGL2 context).',
+    'The naive method has img elements and nothing to read back: its editor time runs to the paint of its last img (Element Timing renderTime), its preset switch to the second animation frame.',
+    'Capture: the photo is already open in the editor (each method reuses what it decoded); 540x960 pixels, JPEG quality 0.92.',
     'Memory: VmHWM minus VmRSS before, of the renderer process whose peak rose most (the page\'s), after clear_refs=5; first opening in a fresh context.',
     '|Δ| compares screenshots (1 px per layout unit) and the capture\'s photo area with the naive method, which the browser draws itself.',
     ...notes,

@@ -73,6 +73,7 @@ async function memoryPass(browser: Browser, url: string, photo: BenchPhoto, meth
     await collectGarbage(page);
     await page.waitForTimeout(300);
     const { renderers, gpu } = await chromiumProcesses(browser);
+    if (renderers.length === 0) throw new Error('No renderer process reported by SystemInfo.getProcessInfo');
     let coldMs = NaN;
     let gpuPeak: PeakMeasure = { peakMb: NaN, retainedMb: NaN, pid: 0 };
     const renderer = await measurePeak(renderers, async () => {
@@ -80,6 +81,10 @@ async function memoryPass(browser: Browser, url: string, photo: BenchPhoto, meth
         coldMs = await page.evaluate((m) => window.bench!.openEditor(m, 0), method);
       });
     });
+    if (method === 'engine') {
+      const copies = await page.evaluate(() => window.bench!.engineCopies());
+      log(`  engine's decoded copies after opening: ${copies.join('; ')}`);
+    }
     return { coldMs, renderer, gpu: gpuPeak };
   } finally {
     await page.context().close();

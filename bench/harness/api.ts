@@ -54,6 +54,8 @@ export interface HarnessApi {
   switchPreset(preset: number): Promise<number>;
   /** Renders the result region through preset `preset` and encodes it as JPEG. */
   capture(preset: number, keep?: boolean): Promise<CaptureResult>;
+  /** The engine's cached decoded copies, as "path: scales" lines (to explain its figures). */
+  engineCopies(): string[];
   /** Removes the editor and frees what the method holds. */
   closeEditor(): Promise<void>;
 }

@@ -1,3 +1,4 @@
+import { cachedCopies } from '../../src/components/color_matrix';
 import type { PhotoFile } from '../../src/platform/services';
 import type { CaptureResult, HarnessApi, MethodName, PageInfo, PhotoSpec } from './api';
 import { flushCanvases } from './frames';
@@ -105,6 +106,8 @@ const api: HarnessApi = {
     bitmap.close();
     return keep ? { ...result, base64: await base64Of(blob) } : result;
   },
+
+  engineCopies: () => [...cachedCopies()].map(([path, scales]) => `${path}: ${scales.map((s) => `1/${1 / s}`).join(', ')}`),
 
   async closeEditor() {
     open?.close();

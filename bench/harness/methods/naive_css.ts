@@ -94,7 +94,9 @@ export function naiveMethod(): EditorMethod {
       // Nothing to read back from an img: the editor is drawn when the last image is painted.
       const painted = lastPaintOf(images.map((img) => img.getAttribute('elementtiming') ?? ''));
       await Promise.all(images.map((img) => img.decode()));
-      return painted;
+      const decoded = performance.now();
+      // The paint comes after the decodes; the later of the two, to be sure.
+      return Math.max(decoded, await painted);
     },
 
     async switchAfter(matrix) {
