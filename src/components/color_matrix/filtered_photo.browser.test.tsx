@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import rotatedUrl from './test_fixtures/blocks_orientation_6.jpg?url';
 import { identityMatrix, kDefaultMatrix, type ColorMatrix } from './color_matrix';
 import { FilteredPhoto } from './filtered_photo';
+import { setPhotoDecodeOptions } from './photo_cache';
 import { usePhoto, type PhotoInfo } from './use_photo';
 import type { PhotoFile } from '../../platform/services';
 import { captureConsoleErrors, fetchBlob, fileOf, pixelsOf } from './test_support';
@@ -59,22 +60,35 @@ describe('FilteredPhoto', () => {
     });
   });
 
+  const cut = async (fraction: number) => {
+    const blob = await fetchBlob(catsUrl);
+    return fileOf(blob.slice(0, Math.floor(blob.size * fraction)), 'cut.jpg');
+  };
   it.each([
-    ['bytes that are not a picture', async () => fileOf(new Blob([new Uint8Array(200).fill(7)]), 'junk.jpg')],
-    ['a JPEG cut short in its header', async () => fileOf((await fetchBlob(catsUrl)).slice(0, 150), 'cut.jpg')],
-    ['a file that cannot be read', async () => ({ path: 'test://unreadable', name: 'gone.jpg', read: () => Promise.reject(new Error('no such file')) })],
-  ])('%s: failed, empty, and one console error', async (_, makeFile) => {
+    { name: 'bytes that are not a picture', file: async () => fileOf(new Blob([new Uint8Array(200).fill(7)]), 'junk.jpg') },
+    { name: 'a JPEG cut short in its header', file: () => cut(0.003) },
+    // The header reads fine, so layout is ready first; the decode then fails.
+    { name: 'a JPEG cut short in its image data', file: () => cut(0.6) },
+    { name: 'the same through the DCT-scaled decoder', file: () => cut(0.6), wasm: true },
+    {
+      name: 'a file that cannot be read',
+      file: async () => ({ path: 'test://unreadable', name: 'gone.jpg', read: () => Promise.reject(new Error('no such file')) }),
+    },
+  ])('$name: failed, empty, and one console error', async ({ file, wasm }) => {
+    setPhotoDecodeOptions({ wasmAbovePixels: wasm ? 0 : Infinity });
     const errors = captureConsoleErrors();
     try {
       const infos: PhotoInfo[] = [];
-      const host = mount(<Probe file={await makeFile()} matrix={kDefaultMatrix} onInfo={(i) => infos.push(i)} />);
+      // Drawn at half size, so that the DCT-scaled decoder applies when chosen.
+      const host = mount(<Probe file={await file()} matrix={kDefaultMatrix} scale={0.25} onInfo={(i) => infos.push(i)} />);
       await vi.waitFor(() => expect(infos.at(-1)).toEqual({ status: 'failed' }));
       await new Promise((r) => setTimeout(r, 50));
       expect(errors.lines).toHaveLength(1);
-      expect(errors.lines[0]).toMatch(/Could not load the photo/);
+      expect(errors.lines[0]).toMatch(/Could not load the photo "(junk|cut|gone)\.jpg"/);
       expect(canvasOf(host).style.width).toBe('0px');
     } finally {
       errors.stop();
+      setPhotoDecodeOptions({});
     }
   });
 

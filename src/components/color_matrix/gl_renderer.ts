@@ -7,7 +7,7 @@
 import type { ColorMatrix } from './color_matrix';
 import type { DrawTarget } from './draw_target';
 import { onPhotoClosed, type DecodedPhoto } from './photo_decoder';
-import { uprightToStored } from './orientation';
+import { swapsAxes, uprightToStored } from './orientation';
 
 const vertexShader = `#version 300 es
 in vec2 a_corner;
@@ -48,7 +48,7 @@ interface Program {
 }
 
 export class GlRenderer {
-  private readonly textures = new Map<DecodedPhoto, WebGLTexture>();
+  private readonly textures = new Map<DecodedPhoto, { texture: WebGLTexture; mipmapped: boolean }>();
   private program: Program | null = null;
   private readonly restoreListeners = new Set<() => void>();
 
@@ -111,13 +111,19 @@ export class GlRenderer {
     if (canvas.width !== target.width) canvas.width = target.width;
     if (canvas.height !== target.height) canvas.height = target.height;
     gl.viewport(0, 0, target.width, target.height);
-    gl.clearColor(0, 0, 0, 0);
-    gl.clear(gl.COLOR_BUFFER_BIT);
-    const texture = this.texture(photo);
-    if (!texture) return null;
+    const covers =
+      target.x <= 0 && target.y <= 0 && target.x + target.photoWidth >= target.width && target.y + target.photoHeight >= target.height;
+    // After a transfer the drawing buffer starts out transparent; only bands need clearing.
+    if (!covers) {
+      gl.clearColor(0, 0, 0, 0);
+      gl.clear(gl.COLOR_BUFFER_BIT);
+    }
+    const entry = this.texture(photo);
+    if (!entry) return null;
     gl.useProgram(p.program);
     gl.activeTexture(gl.TEXTURE0);
-    gl.bindTexture(gl.TEXTURE_2D, texture);
+    gl.bindTexture(gl.TEXTURE_2D, entry.texture);
+    this.chooseFilter(entry, photo, target);
     gl.uniform4f(p.rect, target.x, target.y, target.photoWidth, target.photoHeight);
     gl.uniform2f(p.target, target.width, target.height);
     const t = uprightToStored(photo.orientation);
@@ -136,7 +142,24 @@ export class GlRenderer {
     return canvas.transferToImageBitmap();
   }
 
-  private texture(photo: DecodedPhoto): WebGLTexture | null {
+  /**
+   * Bilinear when the copy is at most twice the drawn size (a copy decoded for this size
+   * always is); when a much larger copy is shared, as by a thumbnail, mipmaps keep it from
+   * aliasing. Trilinear costs about half again as much per pixel, so it is not the default.
+   */
+  private chooseFilter(entry: { texture: WebGLTexture; mipmapped: boolean }, photo: DecodedPhoto, target: DrawTarget) {
+    const { gl } = this;
+    const across = swapsAxes(photo.orientation) ? photo.bitmap.height : photo.bitmap.width;
+    const down = swapsAxes(photo.orientation) ? photo.bitmap.width : photo.bitmap.height;
+    const minification = Math.max(across / target.photoWidth, down / target.photoHeight);
+    if (minification > 2 && !entry.mipmapped) {
+      gl.generateMipmap(gl.TEXTURE_2D);
+      entry.mipmapped = true;
+    }
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, minification > 2 ? gl.LINEAR_MIPMAP_LINEAR : gl.LINEAR);
+  }
+
+  private texture(photo: DecodedPhoto): { texture: WebGLTexture; mipmapped: boolean } | null {
     const known = this.textures.get(photo);
     if (known) return known;
     const { gl } = this;
@@ -147,22 +170,19 @@ export class GlRenderer {
     gl.pixelStorei(gl.UNPACK_FLIP_Y_WEBGL, false);
     gl.pixelStorei(gl.UNPACK_COLORSPACE_CONVERSION_WEBGL, gl.NONE);
     gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA8, gl.RGBA, gl.UNSIGNED_BYTE, photo.bitmap);
-    // Mipmaps keep thumbnails drawn from a much larger copy free of aliasing; at 1:1 and
-    // above only the full-size level is read.
-    gl.generateMipmap(gl.TEXTURE_2D);
-    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.LINEAR_MIPMAP_LINEAR);
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.LINEAR);
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE);
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE);
-    this.textures.set(photo, texture);
-    return texture;
+    const entry = { texture, mipmapped: false };
+    this.textures.set(photo, entry);
+    return entry;
   }
 
   private forget(photo: DecodedPhoto) {
-    const texture = this.textures.get(photo);
-    if (!texture) return;
+    const entry = this.textures.get(photo);
+    if (!entry) return;
     this.textures.delete(photo);
-    if (!this.gl.isContextLost()) this.gl.deleteTexture(texture);
+    if (!this.gl.isContextLost()) this.gl.deleteTexture(entry.texture);
   }
 
   private setUp(): boolean {

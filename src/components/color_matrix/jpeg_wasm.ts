@@ -47,7 +47,8 @@ export class JpegDecodeError extends Error {
 
 let compiled: Promise<WebAssembly.Module> | null = null;
 
-function wasmModule(): Promise<WebAssembly.Module> {
+/** The compiled decoder, fetched and compiled once; workers are handed it ready-made. */
+export function wasmModule(): Promise<WebAssembly.Module> {
   compiled ??= (async () => {
     const response = await fetch(wasmUrl);
     if (!response.ok) throw new JpegDecodeError(`decoder not found (status ${response.status})`);
@@ -79,27 +80,39 @@ const imports: WebAssembly.Imports = {
 };
 
 /**
- * Decodes `jpeg` at 1/`denominator` of its stored size (sizes rounded up). The decoder's memory
- * belongs to this call only and is dropped with it.
+ * Decodes `jpeg` at 1/`denominator` of its stored size (sizes rounded up), in its stored
+ * orientation. The decoder's memory belongs to this call only and is dropped with it.
  */
 export async function decodeJpegScaled(
-  jpeg: Uint8Array,
+  jpeg: Blob,
   denominator: DctDenominator,
   signal?: AbortSignal,
-): Promise<ImageData> {
-  const module = await wasmModule();
+  compiled?: WebAssembly.Module,
+): Promise<ImageBitmap> {
+  const module = compiled ?? (await wasmModule());
   signal?.throwIfAborted();
   const instance = await WebAssembly.instantiate(module, imports);
   signal?.throwIfAborted();
   const tj = instance.exports as unknown as TurboJpegExports;
 
-  const input = tj.malloc(jpeg.byteLength);
+  const size = jpeg.size;
+  const input = tj.malloc(size);
   const meta = tj.malloc(16);
   if (input === 0 || meta === 0) throw new JpegDecodeError('out of memory');
-  new Uint8Array(tj.memory.buffer, input, jpeg.byteLength).set(jpeg);
+  // Streamed straight into the decoder's heap: no second whole copy of the file.
+  let at = input;
+  const reader = jpeg.stream().getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (at + value.byteLength > input + size) throw new JpegDecodeError('the file changed while being read');
+    new Uint8Array(tj.memory.buffer, at, value.byteLength).set(value);
+    at += value.byteLength;
+  }
+  signal?.throwIfAborted();
   const handle = tj.tjInitDecompress();
   if (handle === 0) throw new JpegDecodeError('cannot start the decoder');
-  if (tj.tjDecompressHeader3(handle, input, jpeg.byteLength, meta, meta + 4, meta + 8, meta + 12) !== 0) {
+  if (tj.tjDecompressHeader3(handle, input, size, meta, meta + 4, meta + 8, meta + 12) !== 0) {
     throw new JpegDecodeError('unreadable JPEG header');
   }
   const [fullWidth, fullHeight] = new Uint32Array(tj.memory.buffer, meta, 2);
@@ -108,11 +121,10 @@ export async function decodeJpegScaled(
   const output = tj.malloc(width * height * 4);
   if (output === 0) throw new JpegDecodeError('out of memory');
   // Asking for the scaled size makes the decoder pick that DCT scale.
-  const status = tj.tjDecompress2(handle, input, jpeg.byteLength, output, width, width * 4, height, TJPF_RGBA, 0);
+  const status = tj.tjDecompress2(handle, input, size, output, width, width * 4, height, TJPF_RGBA, 0);
   // Non-zero also covers recoverable warnings; the caller decides what to do with either.
   if (status !== 0) throw new JpegDecodeError('the JPEG data could not be decoded');
-  // The copy out of the heap is the only one: the instance and its heap go when this returns.
-  const pixels = new Uint8ClampedArray(width * height * 4);
-  pixels.set(new Uint8Array(tj.memory.buffer, output, width * height * 4));
-  return new ImageData(pixels, width, height);
+  // The bitmap is made from the heap itself; the instance and its heap go when this returns.
+  const pixels = new ImageData(new Uint8ClampedArray(tj.memory.buffer, output, width * height * 4), width, height);
+  return createImageBitmap(pixels, { premultiplyAlpha: 'none' });
 }

@@ -5,7 +5,8 @@
  * full-size pixel buffer exists even briefly, and their orientation is applied when drawing.
  */
 import { scaledSize } from './decode_scale';
-import { decodeJpegScaled, JpegDecodeError, type DctDenominator } from './jpeg_wasm';
+import { decodeJpegOffThread } from './jpeg_off_thread';
+import { JpegDecodeError, type DctDenominator } from './jpeg_wasm';
 import { JpegHeaderError, looksLikeJpeg, parseJpegHeader } from './jpeg_header';
 import { uprightSize, type ExifOrientation } from './orientation';
 
@@ -147,16 +148,14 @@ async function decodeWithDct(
   signal?: AbortSignal,
 ): Promise<ImageBitmap> {
   const denominator = Math.min(8, Math.round(1 / scale)) as DctDenominator;
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  signal?.throwIfAborted();
-  const pixels = await decodeJpegScaled(bytes, denominator, signal);
+  let bitmap = await decodeJpegOffThread(blob, denominator, signal);
   const target = scaledSize(storedWidth, storedHeight, scale);
-  // Below 1/8 the DCT cannot go; the rest of the way is a resize of the small copy.
-  const resize: ImageBitmapOptions =
-    pixels.width !== target.width || pixels.height !== target.height
-      ? { resizeWidth: target.width, resizeHeight: target.height, resizeQuality: 'medium' }
-      : {};
-  const bitmap = await browserDecode(pixels, resize);
+  if (bitmap.width !== target.width || bitmap.height !== target.height) {
+    // Below 1/8 the DCT cannot go; the rest of the way is a resize of the small copy.
+    const large = bitmap;
+    bitmap = await browserDecode(large, { resizeWidth: target.width, resizeHeight: target.height, resizeQuality: 'medium' });
+    large.close();
+  }
   if (signal?.aborted) {
     bitmap.close();
     signal.throwIfAborted();
