@@ -1,6 +1,6 @@
 import { cpus, totalmem } from 'node:os';
 import type { BenchPhoto } from '../scripts/make_bench_photos';
-import type { MethodName } from './harness/api';
+import { kMethods, kMethodTitles, type MethodName } from './harness/api';
 import type { PeakMeasure } from './process_memory';
 import { formatNumber, formatRatio } from './stats';
 
@@ -78,10 +78,7 @@ function pad(cells: readonly string[], widths: readonly number[]): string {
 /** The results as one Markdown table, with the header lines above it and notes below. */
 export function printTable(header: readonly string[], results: readonly PhotoResult[]): string {
   const methods = results[0]?.methods.map((m) => m.method) ?? [];
-  const order: MethodName[] = [
-    ...methods.filter((m) => m === 'engine'),
-    ...methods.filter((m) => m !== 'engine'),
-  ];
+  const order = kMethods.filter((m) => methods.includes(m));
   const lines: string[][] = [];
   const notes: string[] = [];
   for (const photo of results) {
@@ -115,6 +112,8 @@ export function printTable(header: readonly string[], results: readonly PhotoRes
     ...lines.map((l) => pad(l, widths)),
   ];
   const footer = [
+    ...order.map((m) => `${m}: ${kMethodTitles[m]}`),
+    '',
     'Editor: the before/after view (450 high, split at 0.5; both sides drawn) and 30 thumbnails (80 high), each through its own matrix, at device pixel ratio 3.',
     'Drawn means flushed: a 1-pixel getImageData/readPixels on every canvas (for the engine, on its shared WebGL2 context).',
     'The naive method has img elements and nothing to read back: its editor time runs to the paint of its last img (Element Timing renderTime), its preset switch to the second animation frame.',

@@ -40,6 +40,7 @@ methods.sort((a, b) => (a === 'naive' ? -1 : b === 'naive' ? 1 : 0));
 const photos = kBenchPhotos.filter((p) => !options.photos || options.photos.split(',').some((part) => p.name.includes(part)));
 
 const log = (line: string) => process.stderr.write(`${line}\n`);
+const seenConsoleLines = new Set<string>();
 
 function contextOptions(photo: BenchPhoto) {
   const layout = editorLayout(photo.width, photo.height);
@@ -54,7 +55,12 @@ async function openPage(browser: Browser, url: string, photo: BenchPhoto): Promi
   const page = await context.newPage();
   page.on('pageerror', (error) => log(`  page error: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') log(`  console ${message.type()}: ${message.text()}`);
+    if (message.type() !== 'error' && message.type() !== 'warning') return;
+    // Chromium's performance hints repeat on every canvas; each line is shown once.
+    const line = `  console ${message.type()}: ${message.text().replace(/\[\.WebGL-0x[0-9a-f]+\]/, '[WebGL]')}`;
+    if (seenConsoleLines.has(line)) return;
+    seenConsoleLines.add(line);
+    log(line);
   });
   await page.goto(url);
   await page.waitForFunction(() => window.benchReady === true);

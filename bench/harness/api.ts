@@ -3,12 +3,13 @@
  * Shared by the page and the Node runner, so it holds types and plain data only.
  */
 
-export const kMethods = ['engine', 'naive', 'pixi', 'fabric'] as const;
+export const kMethods = ['engine', 'engine-cpu', 'naive', 'pixi', 'fabric'] as const;
 export type MethodName = (typeof kMethods)[number];
 
 export const kMethodTitles: Record<MethodName, string> = {
-  engine: 'Tavora engine (FilteredPhoto, capturePicture)',
-  naive: 'naive: full decode, CSS filter:url(#feColorMatrix) on img',
+  engine: "the app's engine: FilteredPhoto views (react-dom) and capturePicture",
+  'engine-cpu': "the same with the engine's 2D-canvas fallback forced (setRendererMode('cpu'))",
+  naive: 'img elements of the whole file (full-resolution decode), CSS filter:url(#…) to an SVG feColorMatrix',
   pixi: 'pixi.js 8 ColorMatrixFilter (WebGL)',
   fabric: 'fabric.js 7 ColorMatrix, WebGL filter backend',
 };

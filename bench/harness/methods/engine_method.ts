@@ -5,8 +5,10 @@ import {
   capturePicture,
   FilteredPhoto,
   identityMatrix,
+  setRendererMode,
   sharedGlRenderer,
   type ColorMatrix,
+  type RendererMode,
 } from '../../../src/components/color_matrix';
 import type { PhotoFile } from '../../../src/platform/services';
 import type { EditorLayout, Rect } from '../layout';
@@ -14,7 +16,8 @@ import type { EditorMethod } from './method';
 
 /**
  * The app's engine as the screens use it: FilteredPhoto views mounted with react-dom (the
- * before/after pair and 30 thumbnails) and capturePicture for the shared picture.
+ * before/after pair and 30 thumbnails) and capturePicture for the shared picture. With mode
+ * 'cpu' the engine's 2D-canvas fallback is forced, for views and capture alike.
  */
 
 /**
@@ -90,13 +93,14 @@ function whenAllSized(root: HTMLElement, sizes: readonly { width: number; height
   });
 }
 
-export function engineMethod(): EditorMethod {
+export function engineMethod(mode: RendererMode): EditorMethod {
   let root: Root | null = null;
   let container: HTMLElement | null = null;
   let shown: { file: PhotoFile; layout: EditorLayout; thumbMatrices: readonly ColorMatrix[] } | null = null;
 
   return {
     async open({ file, layout, host, afterMatrix, thumbMatrices }) {
+      setRendererMode(mode);
       container = document.createElement('div');
       host.appendChild(container);
       const ratio = window.devicePixelRatio;
@@ -137,6 +141,7 @@ export function engineMethod(): EditorMethod {
       root = null;
       container = null;
       shown = null;
+      setRendererMode('auto');
     },
   };
 }

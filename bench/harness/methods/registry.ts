@@ -6,7 +6,8 @@ import { naiveMethod } from './naive_css';
 import { pixiMethod } from './pixi_method';
 
 export const methodFactories: Record<MethodName, () => EditorMethod> = {
-  engine: engineMethod,
+  engine: () => engineMethod('auto'),
+  'engine-cpu': () => engineMethod('cpu'),
   naive: naiveMethod,
   pixi: pixiMethod,
   fabric: fabricMethod,
