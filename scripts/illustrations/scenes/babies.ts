@@ -1,6 +1,6 @@
 // A classic pram in a sunny nursery, a star garland out of focus behind it.
 import type { Rng } from '../rng';
-import { HEIGHT, SvgBuilder, WIDTH, bokeh, ellipseBox, n, softShadow, vignette } from '../svg_kit';
+import { HEIGHT, SvgBuilder, WIDTH, bokeh, n, softShadow, vignette } from '../svg_kit';
 
 const FLOOR_Y = 440; // where the wall meets the floor, picture pixels
 const BODY_TOP = 262; // top edge of the pram's basket
@@ -121,13 +121,11 @@ function pram(svg: SvgBuilder): void {
     `<g transform="translate(${floorPoint}) scale(${PRAM_SCALE}) translate(-240 ${-(WHEEL_Y + WHEEL_R)})">`,
   );
   svg.add(softShadow(svg, 250, WHEEL_Y + WHEEL_R - 2, 150, 12, 0.45, 7));
-  // Far-side wheels, a little behind and dimmer.
-  for (const x of WHEELS) wheel(svg, x + 16, WHEEL_Y - 8, WHEEL_R - 3, 0.7);
   chassis(svg);
   handle(svg);
   basket(svg);
   hood(svg);
-  for (const x of WHEELS) wheel(svg, x, WHEEL_Y, WHEEL_R, 1);
+  for (const x of WHEELS) wheel(svg, x, WHEEL_Y, WHEEL_R);
   svg.add('</g>');
 }
 
@@ -259,15 +257,14 @@ function hood(svg: SvgBuilder): void {
   );
 }
 
-function wheel(svg: SvgBuilder, cx: number, cy: number, r: number, presence: number): void {
+function wheel(svg: SvgBuilder, cx: number, cy: number, r: number): void {
   const spokes: string[] = [];
   for (let i = 0; i < 12; i++) {
     const a = (i * Math.PI) / 6;
     spokes.push(`M${cx},${cy} L${n(cx + (r - 6) * Math.cos(a))},${n(cy + (r - 6) * Math.sin(a))}`);
   }
-  const soft = presence < 1 ? ` filter="${svg.blur(0.7, ellipseBox(cx, cy, r))}"` : '';
   svg.add(
-    `<g opacity="${presence}"${soft}>` +
+    `<g>` +
       `<path d="${spokes.join(' ')}" stroke="#b9c1c9" stroke-width="1.5"/>` +
       `<circle cx="${cx}" cy="${cy}" r="${r - 4}" fill="none" stroke="#1e1e22" stroke-width="9"/>` +
       `<circle cx="${cx}" cy="${cy}" r="${r - 9}" fill="none" stroke="#dfe4e9" stroke-width="2.5"/>` +

@@ -18,8 +18,8 @@ interface Ring {
 const YELLOW_GOLD: Ring['metal'] = ['#fff3c0', '#d9a93c', '#7a5210'];
 const ROSE_GOLD: Ring['metal'] = ['#ffe2d0', '#d6936f', '#7a3f28'];
 
-const BACK: Ring = { cx: 290, cy: 302, rx: 66, ry: 96, band: 17, angle: 16, metal: YELLOW_GOLD };
-const FRONT: Ring = { cx: 192, cy: 284, rx: 70, ry: 102, band: 15, angle: -14, metal: ROSE_GOLD };
+const BACK: Ring = { cx: 292, cy: 296, rx: 71, ry: 103, band: 18, angle: 16, metal: YELLOW_GOLD };
+const FRONT: Ring = { cx: 188, cy: 277, rx: 75, ry: 109, band: 16, angle: -14, metal: ROSE_GOLD };
 
 export function marriageScene(rng: Rng): string {
   const svg = new SvgBuilder();
@@ -78,9 +78,9 @@ function backdrop(svg: SvgBuilder, rng: Rng): void {
 function satin(svg: SvgBuilder): void {
   const top = 350;
   const base = svg.linear([
-    [0, '#e9dccb'],
-    [0.4, '#cdb9a2'],
-    [1, '#6e5c4c'],
+    [0, '#f3e4cf'],
+    [0.4, '#d8bf9f'],
+    [1, '#7a604a'],
   ]);
   const cloth = `M-20,${top} C100,${top - 24} 330,${top + 18} 500,${top - 12} L500,${HEIGHT} L-20,${HEIGHT} Z`;
   svg.add(`<path d="${cloth}" fill="${base}" filter="${svg.blur(5)}"/>`);
