@@ -30,6 +30,8 @@ interface SourceEntry {
   readonly blob: Promise<Blob>;
   readonly header: Promise<PhotoHeader>;
   readonly copies: CopyEntry[];
+  /** Scales asked for in this turn of the event loop, served together (see `requestCopy`). */
+  readonly requests: { scale: number; open: () => void }[];
   readonly failureListeners: Set<() => void>;
   failed: boolean;
   refs: number;
@@ -83,6 +85,7 @@ function openSource(file: PhotoFile): SourceEntry {
     blob,
     header,
     copies: [],
+    requests: [],
     failureListeners: new Set(),
     failed: false,
     refs: 1,
@@ -146,6 +149,19 @@ function closeCopy(source: SourceEntry, copy: CopyEntry) {
   }, lingerMs);
 }
 
+/**
+ * Views that mount together (an editor and its strip) ask at once; serving the largest scale
+ * first lets the smaller ones share that copy instead of each decoding its own.
+ */
+function requestCopy(source: SourceEntry, scale: number, open: () => void) {
+  source.requests.push({ scale, open });
+  if (source.requests.length > 1) return;
+  setTimeout(() => {
+    const requests = source.requests.splice(0).sort((a, b) => b.scale - a.scale);
+    for (const r of requests) r.open();
+  }, 0);
+}
+
 /** A lease on the photo's header; `onFailed` runs if reading or any decode of it fails. */
 export function leasePhotoHeader(file: PhotoFile, onFailed?: () => void): Lease<PhotoHeader> {
   const source = openSource(file);
@@ -174,6 +190,7 @@ export function leaseDecodedPhoto(file: PhotoFile, scale: number): Lease<Decoded
   let copy: CopyEntry | null = null;
   let released = false;
   const promise = source.header
+    .then(() => new Promise<void>((resolve) => requestCopy(source, scale, resolve)))
     .then(() => {
       if (released) throw new DOMException('released', 'AbortError');
       if (source.failed) throw new Error('photo failed');

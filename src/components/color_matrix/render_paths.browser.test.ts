@@ -197,6 +197,18 @@ describe('sharing and releasing decoded copies', () => {
     expect(cachedCopies().has(file.path)).toBe(false);
   });
 
+  it('views that start together are served by one decode at the largest scale', async () => {
+    const file = fileOf(await fetchBlob(catsUrl), 'cats.jpg');
+    const thumb = newView('gpu', 60, 75);
+    const big = newView('gpu', 240, 300);
+    thumb.view.update({ file, matrix: sepia, pxWidth: 60, pxHeight: 75 });
+    big.view.update({ file, matrix: sepia, pxWidth: 240, pxHeight: 300 });
+    await Promise.all([thumb.view.settled(), big.view.settled()]);
+    expect(cachedCopies().get(file.path)).toEqual([0.5]);
+    thumb.view.dispose();
+    big.view.dispose();
+  });
+
   it('a late decode never draws into a disposed view', async () => {
     let deliver: (b: Blob) => void = () => {};
     const file = { path: 'test://late', name: 'late.jpg', read: () => new Promise<Blob>((r) => (deliver = r)) };
