@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PhotoFile } from '../../platform/services';
 import { leasePhotoHeader } from './photo_cache';
 
@@ -14,15 +14,21 @@ const failed: PhotoInfo = { status: 'failed' };
 /**
  * The photo's natural size as soon as its header is read (a full decode is not waited for).
  * Turns to 'failed' when the file cannot be read or decoded, also later, when a decode fails.
- * No file is 'failed' too, without a console message.
+ * No file is 'failed' too, without a console message. A file is known by its path, so a new
+ * object for the same path changes nothing.
  */
 export function usePhoto(file: PhotoFile | null): PhotoInfo {
   const [state, setState] = useState<{ path: string; info: PhotoInfo } | null>(null);
+  const latest = useRef(file);
+  useLayoutEffect(() => {
+    latest.current = file;
+  });
+  const path = file?.path ?? null;
   useEffect(() => {
-    if (!file) return;
+    const current = latest.current;
+    if (path === null || !current) return;
     let live = true;
-    const path = file.path;
-    const lease = leasePhotoHeader(file, () => {
+    const lease = leasePhotoHeader(current, () => {
       if (live) setState({ path, info: failed });
     });
     lease.promise.then(
@@ -37,7 +43,7 @@ export function usePhoto(file: PhotoFile | null): PhotoInfo {
       live = false;
       lease.release();
     };
-  }, [file]);
-  if (!file) return failed;
-  return state?.path === file.path ? state.info : loading;
+  }, [path]);
+  if (path === null) return failed;
+  return state?.path === path ? state.info : loading;
 }
