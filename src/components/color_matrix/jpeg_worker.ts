@@ -1,24 +1,28 @@
 /**
- * Runs the DCT-scaled JPEG decode off the UI thread. One worker per decode: terminating it
- * returns the decoder's whole heap at once.
+ * Runs DCT-scaled JPEG decodes off the UI thread. Each decode gets a fresh decoder instance;
+ * the worker itself is kept while decodes keep coming and ended when idle, which returns the
+ * decoders' heaps at once.
  */
 import { decodeJpegScaled, type DctDenominator } from './jpeg_wasm';
 
 export interface JpegWorkerRequest {
+  readonly id: number;
   readonly jpeg: Blob;
   readonly denominator: DctDenominator;
   readonly module: WebAssembly.Module;
 }
 
-export type JpegWorkerReply = { readonly bitmap: ImageBitmap } | { readonly error: string };
+export type JpegWorkerReply =
+  | { readonly id: number; readonly bitmap: ImageBitmap }
+  | { readonly id: number; readonly error: string };
 
 // The DOM typings describe `self` as a window; a worker's postMessage takes the same options.
 self.onmessage = async ({ data }: MessageEvent<JpegWorkerRequest>) => {
   let reply: JpegWorkerReply;
   try {
-    reply = { bitmap: await decodeJpegScaled(data.jpeg, data.denominator, undefined, data.module) };
+    reply = { id: data.id, bitmap: await decodeJpegScaled(data.jpeg, data.denominator, undefined, data.module) };
   } catch (e) {
-    reply = { error: e instanceof Error ? e.message : String(e) };
+    reply = { id: data.id, error: e instanceof Error ? e.message : String(e) };
   }
   self.postMessage(reply, { transfer: 'bitmap' in reply ? [reply.bitmap] : [] });
 };
