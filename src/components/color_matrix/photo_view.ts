@@ -57,7 +57,8 @@ export class PhotoView {
         });
       }
     }
-    if (!this.bitmapContext) this.context2d = canvas.getContext('2d');
+    // The 2D path reads its pixels back on every draw.
+    if (!this.bitmapContext) this.context2d = canvas.getContext('2d', { willReadFrequently: true });
   }
 
   /** Which path this view draws with. */
