@@ -1,8 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
-import { thirdPartyLicenses } from './scripts/licenses_plugin';
-import { chromiumLaunchOptions } from './e2e/chromium';
+import { thirdPartyLicenses } from './scripts/licenses_plugin.ts';
+import { chromiumLaunchOptions } from './e2e/chromium.ts';
 
 // Browser tests (*.browser.test.ts[x]) need the system Chromium; it is looked up only when
 // Vitest runs, so that building the app does not depend on it.

@@ -5,7 +5,7 @@ import {
   collectFromDependencyTree,
   repositoryUrl,
   type FoundPackage,
-} from './licenses/collect';
+} from './licenses/collect.ts';
 
 /** Where the licences page reads the list, relative to the app's base. */
 export const licensesFileName = 'licenses.json';
