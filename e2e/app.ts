@@ -1,4 +1,7 @@
 import { expect, type ConsoleMessage, type Page } from '@playwright/test';
+import path from 'node:path';
+
+export const fixture = (name: string) => path.join(import.meta.dirname, 'fixtures', name);
 
 /** Console lines the page printed, in order. */
 export function collectConsole(page: Page): string[] {
@@ -26,3 +29,21 @@ export function layoutSize(locator: import('@playwright/test').Locator) {
     height: parseFloat(getComputedStyle(e).height),
   }));
 }
+
+/** Grid → the category's tile → the chooser → the gallery with `file` → the editor. */
+export async function openEditor(page: Page, file = fixture('road_photo.jpg'), category = 'food') {
+  await openApp(page);
+  const tile = page.locator(`.category-card[data-category="${category}"]`);
+  await tile.scrollIntoViewIfNeeded();
+  await tile.getByRole('button').tap();
+  const chooser = topPage(page).locator('.image-chooser');
+  await expect(chooser).toBeVisible();
+  const [fileChooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    chooser.getByRole('button', { name: 'Gallery' }).tap(),
+  ]);
+  await fileChooser.setFiles(file);
+  await expect(topPage(page).locator('.use-preset')).toBeVisible();
+}
+
+export const editor = (page: Page) => topPage(page).locator('.use-preset');

@@ -2,10 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
-import { collectConsole, layoutSize, openApp, topPage } from './app';
+import { collectConsole, editor, fixture, layoutSize, openApp, openEditor, topPage } from './app';
 import { compareInside, expectedPicture, maxDifferenceThroughMatrix, readCanvas } from './pixels';
 
-const fixture = (name: string) => path.join(import.meta.dirname, 'fixtures', name);
 const photo = fixture('road_photo.jpg');
 
 interface Preset {
@@ -17,23 +16,6 @@ const foodPresets = JSON.parse(
 ) as Preset[];
 const matrixOf = (preset: Preset) => preset.colorMatrix.split(',').map(Number);
 
-/** Grid → the category's tile → the chooser → the gallery with `file` → the editor. */
-async function openEditor(page: Page, file = photo, category = 'food') {
-  await openApp(page);
-  const tile = page.locator(`.category-card[data-category="${category}"]`);
-  await tile.scrollIntoViewIfNeeded();
-  await tile.getByRole('button').tap();
-  const chooser = topPage(page).locator('.image-chooser');
-  await expect(chooser).toBeVisible();
-  const [fileChooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    chooser.getByRole('button', { name: 'Gallery' }).tap(),
-  ]);
-  await fileChooser.setFiles(file);
-  await expect(topPage(page).locator('.use-preset')).toBeVisible();
-}
-
-const editor = (page: Page) => topPage(page).locator('.use-preset');
 const stripScroll = (page: Page) =>
   editor(page).locator('.preset-strip').evaluate((s) => ({
     left: s.scrollLeft,
@@ -217,3 +199,29 @@ for (const [draw, shows] of [
     await expect.poll(() => lines.filter((l) => l.startsWith('showInterstitial')).length).toBe(shows ? 1 : 0);
   });
 }
+
+test('where the browser can share files, each press shares Tavora.jpg as image/jpeg', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const shared: string[][] = [];
+    (window as unknown as { shared: string[][] }).shared = shared;
+    Object.assign(navigator, {
+      canShare: (data: ShareData) => Boolean(data.files?.length),
+      share: async (data: ShareData) => {
+        shared.push((data.files ?? []).map((f) => `${f.name} ${f.type} ${f.size > 0}`));
+      },
+    });
+  });
+  await openEditor(page);
+  await editor(page).getByRole('button', { name: 'Continue' }).tap();
+  const result = topPage(page).locator('.confirm');
+  await expect(result.locator('canvas')).toBeVisible();
+  const share = result.getByRole('button', { name: 'Share' });
+  await share.tap();
+  await share.tap();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shared: string[][] }).shared))
+    .toEqual([['Tavora.jpg image/jpeg true'], ['Tavora.jpg image/jpeg true']]);
+  await expect(share).toBeEnabled();
+});
