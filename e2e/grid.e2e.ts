@@ -144,6 +144,24 @@ test.describe('languages', () => {
     });
   }
 
+  test('a change of the device language while the app runs loads the new table', async ({ page }) => {
+    await page.addInitScript(() => {
+      let languages = ['en-US'];
+      Object.defineProperty(navigator, 'languages', { get: () => languages });
+      Object.defineProperty(navigator, 'language', { get: () => languages[0] });
+      (window as unknown as { setLanguages: (l: string[]) => void }).setLanguages = (l) => {
+        languages = l;
+        window.dispatchEvent(new Event('languagechange'));
+      };
+    });
+    await openApp(page);
+    const tea = page.locator('.category-card[data-category="tea"]');
+    await expect(tea).toContainText('Tea');
+    await page.evaluate(() => (window as unknown as { setLanguages: (l: string[]) => void }).setLanguages(['es-AR']));
+    await expect(tea).toContainText('Té');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+  });
+
   test('a key missing from the language file shows PLACEHOLDER there only', async ({ page }) => {
     await page.route('**/assets/lang/en.json', async (route) => {
       const response = await route.fetch();

@@ -49,8 +49,6 @@ export function UsePresetScreen({
   const [ads, setAds] = useState<{ banner: BannerAd; interstitial: InterstitialAd } | null>(null);
   const stripRef = useRef<HTMLDivElement | null>(null);
   const stopScroll = useRef<() => void>(() => undefined);
-  const currentMatrixRef = useRef(currentMatrix);
-  currentMatrixRef.current = currentMatrix;
 
   // The strip is filled once, in one update; a closed editor drops a late file.
   useEffect(() => {
@@ -87,7 +85,7 @@ export function UsePresetScreen({
 
   const onContinue = () => {
     if (random() > interstitialThreshold) ads?.interstitial.show();
-    void navigator.push(<ConfirmScreen imageFile={imageFile} matrix={currentMatrixRef.current} />);
+    void navigator.push(<ConfirmScreen imageFile={imageFile} matrix={currentMatrix} />);
   };
 
   return (
