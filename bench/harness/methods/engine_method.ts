@@ -20,24 +20,29 @@ import type { EditorMethod } from './method';
  * 'cpu' the engine's 2D-canvas fallback is forced, for views and capture alike.
  */
 
-/**
- * Waits for the engine's GPU work. All views draw through one shared WebGL2 context, which the
- * engine does not expose, so this reads one pixel from it as the other WebGL paths are read.
- */
+/** Waits for the engine's GPU work: all views draw through one shared WebGL2 context. */
 function flushEngineGpu(): void {
-  const renderer = sharedGlRenderer() as unknown as { gl?: WebGL2RenderingContext } | null;
-  const gl = renderer?.gl;
-  if (gl && !gl.isContextLost()) gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
+  sharedGlRenderer()?.finishGpuWork();
 }
 
 const at = (rect: Rect) => ({ position: 'absolute' as const, left: rect.x, top: rect.y });
 
-function editor(file: PhotoFile, l: EditorLayout, afterMatrix: ColorMatrix, thumbMatrices: readonly ColorMatrix[]): ReactElement {
+/** Tells which views have drawn what they were last given: keys 'after', 'before', 0-29. */
+type DrawnListener = (key: string) => void;
+
+function editor(
+  file: PhotoFile,
+  l: EditorLayout,
+  afterMatrix: ColorMatrix,
+  thumbMatrices: readonly ColorMatrix[],
+  onDrawn: DrawnListener,
+): ReactElement {
   const photo = (matrix: ColorMatrix, key: string) =>
     createElement(FilteredPhoto, {
       key,
       file,
       matrix,
+      onDrawn: () => onDrawn(key),
       width: l.photo.width,
       height: l.photo.height,
       style: at(l.photo),
@@ -62,6 +67,7 @@ function editor(file: PhotoFile, l: EditorLayout, afterMatrix: ColorMatrix, thum
         key: i,
         file,
         matrix: thumbMatrices[i],
+        onDrawn: () => onDrawn(String(i)),
         width: rect.width,
         height: rect.height,
         style: at(rect),
@@ -71,54 +77,48 @@ function editor(file: PhotoFile, l: EditorLayout, afterMatrix: ColorMatrix, thum
   return createElement('div', null, box, strip);
 }
 
-/**
- * Resolves once every canvas under `root` has the size of its picture in device pixels. A
- * view sets its canvas's size in the same synchronous step in which it draws, so this is the
- * moment the last view has drawn. The size attributes are watched, not polled.
- */
-function whenAllSized(root: HTMLElement, sizes: readonly { width: number; height: number }[]): Promise<void> {
-  const ready = () => {
-    const canvases = root.querySelectorAll('canvas');
-    if (canvases.length !== sizes.length) return false;
-    return [...canvases].every((c, i) => c.width === sizes[i].width && c.height === sizes[i].height);
-  };
-  if (ready()) return Promise.resolve();
+/** Resolves when every view in `keys` has reported a drawing after this call. */
+function whenDrawn(listeners: { current: DrawnListener }, keys: readonly string[]): Promise<void> {
+  const waiting = new Set(keys);
   return new Promise((resolve) => {
-    const observer = new MutationObserver(() => {
-      if (!ready()) return;
-      observer.disconnect();
-      resolve();
-    });
-    observer.observe(root, { subtree: true, attributes: true, attributeFilter: ['width', 'height'] });
+    listeners.current = (key) => {
+      waiting.delete(key);
+      if (waiting.size === 0) resolve();
+    };
   });
 }
 
 export function engineMethod(mode: RendererMode): EditorMethod {
   let root: Root | null = null;
   let container: HTMLElement | null = null;
-  let shown: { file: PhotoFile; layout: EditorLayout; thumbMatrices: readonly ColorMatrix[] } | null = null;
+  let shown: { file: PhotoFile; layout: EditorLayout; thumbMatrices: readonly ColorMatrix[]; after: ColorMatrix } | null = null;
+  const drawn: { current: DrawnListener } = { current: () => {} };
+  const onDrawn: DrawnListener = (key) => drawn.current(key);
 
   return {
     async open({ file, layout, host, afterMatrix, thumbMatrices }) {
       setRendererMode(mode);
       container = document.createElement('div');
       host.appendChild(container);
-      const ratio = window.devicePixelRatio;
-      const px = (rect: Rect) => ({ width: Math.round(rect.width * ratio), height: Math.round(rect.height * ratio) });
-      // Document order: after, before, then the thumbnails.
-      const sized = whenAllSized(container, [px(layout.photo), px(layout.photo), ...layout.thumbs.map(px)]);
+      const all = whenDrawn(drawn, ['after', 'before', ...layout.thumbs.map((_, i) => String(i))]);
       root = createRoot(container);
-      shown = { file, layout, thumbMatrices };
-      flushSync(() => root!.render(editor(file, layout, afterMatrix, thumbMatrices)));
-      await sized;
+      shown = { file, layout, thumbMatrices, after: afterMatrix };
+      flushSync(() => root!.render(editor(file, layout, afterMatrix, thumbMatrices, onDrawn)));
+      await all;
       flushEngineGpu();
     },
 
     async switchAfter(matrix) {
       if (!root || !shown) throw new Error('Editor not open');
       const { file, layout, thumbMatrices } = shown;
-      // The views draw in their layout effects, which flushSync runs before it returns.
-      flushSync(() => root!.render(editor(file, layout, matrix, thumbMatrices)));
+      // The same matrix again changes nothing on screen, and no view reports.
+      if (matrix === shown.after) return;
+      shown.after = matrix;
+      // The views ask for their drawing in their layout effects, which flushSync runs before
+      // it returns; the after side reports when its new picture is on its canvas.
+      const after = whenDrawn(drawn, ['after']);
+      flushSync(() => root!.render(editor(file, layout, matrix, thumbMatrices, onDrawn)));
+      await after;
       flushEngineGpu();
     },
 
@@ -141,6 +141,7 @@ export function engineMethod(mode: RendererMode): EditorMethod {
       root = null;
       container = null;
       shown = null;
+      drawn.current = () => {};
       setRendererMode('auto');
     },
   };

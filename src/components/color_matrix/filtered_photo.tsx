@@ -14,19 +14,26 @@ export interface FilteredPhotoProps {
   readonly title?: string;
   readonly className?: string;
   readonly style?: CSSProperties;
+  /** Called each time the photo through the current matrix and size is on the canvas. */
+  readonly onDrawn?: () => void;
 }
 
 /**
  * The photo drawn through a colour matrix, on a canvas of `width` x `height` layout units at
  * the device's pixel ratio. Transparent while loading and when the photo cannot be had.
  */
-export function FilteredPhoto({ file, matrix, width, height, title, className, style }: FilteredPhotoProps) {
+export function FilteredPhoto({ file, matrix, width, height, title, className, style, onDrawn }: FilteredPhotoProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const view = useRef<PhotoView | null>(null);
   const ratio = useDevicePixelRatio();
+  const drawnListener = useRef(onDrawn);
+  useLayoutEffect(() => {
+    drawnListener.current = onDrawn;
+  });
 
   useLayoutEffect(() => {
     const v = new PhotoView(canvas.current!);
+    v.onDrawn = () => drawnListener.current?.();
     view.current = v;
     return () => {
       v.dispose();

@@ -32,6 +32,14 @@ interface CopyLease {
 
 type Status = 'waiting' | 'drawn' | 'failed';
 
+interface Drawing {
+  readonly photo: DecodedPhoto;
+  readonly matrix: ColorMatrix;
+  /** Canvas size, device pixels. */
+  readonly w: number;
+  readonly h: number;
+}
+
 export class PhotoView {
   private readonly gl: GlRenderer | null;
   private readonly bitmapContext: ImageBitmapRenderingContext | null = null;
@@ -40,7 +48,9 @@ export class PhotoView {
   private header: { path: string; lease: Lease<PhotoHeader>; value: PhotoHeader | null } | null = null;
   private current: CopyLease | null = null;
   private pending: CopyLease | null = null;
-  private drawn: { photo: DecodedPhoto; matrix: ColorMatrix; w: number; h: number } | null = null;
+  /** What the canvas shows, and what has been asked of the GPU and not yet come back. */
+  private drawn: Drawing | null = null;
+  private asked: Drawing | null = null;
   private status: Status = 'waiting';
   private waiters: (() => void)[] = [];
   private disposed = false;
@@ -53,6 +63,7 @@ export class PhotoView {
       if (this.bitmapContext) {
         this.stopRestoreListener = this.gl.onRestored(() => {
           this.drawn = null;
+          this.asked = null;
           this.draw();
         });
       }
@@ -60,6 +71,9 @@ export class PhotoView {
     // The 2D path reads its pixels back on every draw.
     if (!this.bitmapContext) this.context2d = canvas.getContext('2d', { willReadFrequently: true });
   }
+
+  /** Called each time the current props have reached the canvas. */
+  onDrawn: (() => void) | null = null;
 
   /** Which path this view draws with. */
   get path(): 'gpu' | 'cpu' {
@@ -92,8 +106,10 @@ export class PhotoView {
   }
 
   private settle(status: Status) {
+    const newlyDrawn = status === 'drawn' && this.status !== 'drawn' && !this.disposed;
     this.status = status;
     if (status === 'waiting') return;
+    if (newlyDrawn) this.onDrawn?.();
     const waiters = this.waiters;
     this.waiters = [];
     for (const w of waiters) w();
@@ -163,33 +179,55 @@ export class PhotoView {
     if (this.disposed || !props || !photo) return;
     const w = Math.max(0, Math.round(props.pxWidth));
     const h = Math.max(0, Math.round(props.pxHeight));
-    const d = this.drawn;
-    if (d && d.photo === photo && d.matrix === props.matrix && d.w === w && d.h === h) {
+    const same = (d: Drawing | null) => d && d.photo === photo && d.matrix === props.matrix && d.w === w && d.h === h;
+    if (same(this.drawn)) {
+      this.asked = null;
       if (!this.pending) this.settle('drawn');
       return;
     }
+    if (same(this.asked)) return;
     const matrix = drawableMatrixOrIdentity(props.matrix, props.title);
-    if (this.canvas.width !== w) this.canvas.width = w;
-    if (this.canvas.height !== h) this.canvas.height = h;
+    const drawing: Drawing = { photo, matrix: props.matrix, w, h };
     if (w === 0 || h === 0) {
-      this.drawn = { photo, matrix: props.matrix, w, h };
-      this.settle('drawn');
+      this.show(drawing, null);
       return;
     }
     if (this.bitmapContext && this.gl) {
-      const bitmap = this.gl.render(photo, matrix, fillTarget(w, h));
-      if (!bitmap) return; // context lost: drawn again when it is restored
-      this.bitmapContext.transferFromImageBitmap(bitmap);
+      this.asked = drawing;
+      this.gl.renderSoon(photo, matrix, w, h, (bitmap) => {
+        if (this.asked !== drawing || this.disposed) {
+          bitmap?.close();
+          return;
+        }
+        this.asked = null;
+        // Context lost: drawn again when it is restored.
+        if (bitmap) this.show(drawing, bitmap);
+      });
     } else if (this.context2d) {
+      this.resize(w, h);
       this.context2d.clearRect(0, 0, w, h);
       renderWithCpu(this.context2d, photo, matrix, fillTarget(w, h));
+      this.show(drawing, null);
     }
-    this.drawn = { photo, matrix: props.matrix, w, h };
+  }
+
+  /** Puts a finished drawing on the canvas (the GPU path's bitmap, or what the 2D path drew). */
+  private show(drawing: Drawing, bitmap: ImageBitmap | null) {
+    this.asked = null;
+    this.resize(drawing.w, drawing.h);
+    if (bitmap) this.bitmapContext?.transferFromImageBitmap(bitmap);
+    this.drawn = drawing;
     if (!this.pending) this.settle('drawn');
+  }
+
+  private resize(w: number, h: number) {
+    if (this.canvas.width !== w) this.canvas.width = w;
+    if (this.canvas.height !== h) this.canvas.height = h;
   }
 
   private clear() {
     this.drawn = null;
+    this.asked = null;
     if (this.bitmapContext) this.bitmapContext.transferFromImageBitmap(null);
     else this.context2d?.clearRect(0, 0, this.canvas.width, this.canvas.height);
   }
