@@ -39,6 +39,7 @@ export {
   closePhoto,
   decodePhoto,
   kWasmAbovePixels,
+  kWasmAbovePixelsWithoutProfile,
   PhotoDecodeError,
   readPhotoHeader,
   type DecodeOptions,

@@ -1,8 +1,9 @@
 /**
  * Turning a photo file's bytes into a drawable copy at a chosen scale. Small photos and other
  * formats go through the browser's decoder (which applies the EXIF orientation and colour
- * profile); large JPEGs are decoded by libjpeg-turbo straight at the reduced DCT scale, so no
- * full-size pixel buffer exists even briefly, and their orientation is applied when drawing.
+ * profile); large JPEGs (from 4 MP without a colour profile, 16 MP with one) are decoded by
+ * libjpeg-turbo straight at the reduced DCT scale, so no full-size pixel buffer exists even
+ * briefly, and their orientation is applied when drawing.
  */
 import { scaledSize } from './decode_scale';
 import { decodeJpegOffThread } from './jpeg_off_thread';
@@ -20,6 +21,10 @@ export interface PhotoHeader {
     readonly storedWidth: number;
     readonly storedHeight: number;
     readonly orientation: ExifOrientation;
+    /** Colour components: 1 grey, 3 colour, 4 CMYK. */
+    readonly components: number;
+    /** An embedded colour profile, which only the browser's decoder applies. */
+    readonly hasIccProfile: boolean;
   } | null;
 }
 
@@ -46,12 +51,23 @@ export class PhotoDecodeError extends Error {
 export interface DecodeOptions {
   /**
    * JPEGs with more stored pixels than this are decoded by libjpeg-turbo when the scale allows
-   * a DCT reduction. Below it the browser's decoder is as lean and keeps the colour profile.
+   * a DCT reduction. By default kWasmAbovePixels for a photo with a colour profile and
+   * kWasmAbovePixelsWithoutProfile for one without.
    */
   readonly wasmAbovePixels?: number;
 }
 
+/**
+ * With a colour profile (a wide-gamut phone photo), only photos this large leave the browser's
+ * decoder, which applies the profile: at this size its peak memory matters more.
+ */
 export const kWasmAbovePixels = 16_000_000;
+/**
+ * Without one, both decoders give the same sRGB pixels, and the DCT-scaled decode is faster
+ * and leaner from here up (12 MP at 1/2: about 120 ms and 46 MB at peak, against 150 ms and
+ * 62-80 MB for the browser's decode and resize).
+ */
+export const kWasmAbovePixelsWithoutProfile = 4_000_000;
 
 const closeHooks = new Set<(photo: DecodedPhoto) => void>();
 
@@ -77,8 +93,11 @@ export async function readPhotoHeader(blob: Blob, signal?: AbortSignal): Promise
     try {
       const header = parseJpegHeader(bytes, complete);
       if (header) {
-        const { storedWidth, storedHeight, orientation } = header;
-        return { ...uprightSize(storedWidth, storedHeight, orientation), jpeg: { storedWidth, storedHeight, orientation } };
+        const { storedWidth, storedHeight, orientation, components, hasIccProfile } = header;
+        return {
+          ...uprightSize(storedWidth, storedHeight, orientation),
+          jpeg: { storedWidth, storedHeight, orientation, components, hasIccProfile },
+        };
       }
     } catch (e) {
       if (e instanceof JpegHeaderError) throw new PhotoDecodeError(e.message, { cause: e });
@@ -112,6 +131,15 @@ async function browserDecode(source: ImageBitmapSource, options: ImageBitmapOpti
   }
 }
 
+/** Which decoder a copy at `scale` goes to first (a failed libjpeg-turbo decode falls back). */
+export function decoderFor(header: PhotoHeader, scale: number, options: DecodeOptions = {}): 'wasm' | 'browser' {
+  const { jpeg } = header;
+  // libjpeg-turbo gives no RGB for CMYK (4 components); without a reduction it saves nothing.
+  if (!jpeg || jpeg.components === 4 || scale > 0.5) return 'browser';
+  const above = options.wasmAbovePixels ?? (jpeg.hasIccProfile ? kWasmAbovePixels : kWasmAbovePixelsWithoutProfile);
+  return jpeg.storedWidth * jpeg.storedHeight > above ? 'wasm' : 'browser';
+}
+
 /** Decodes the photo at `scale` (a power of two no larger than 1, see decode_scale). */
 export async function decodePhoto(
   blob: Blob,
@@ -121,8 +149,7 @@ export async function decodePhoto(
   options: DecodeOptions = {},
 ): Promise<DecodedPhoto> {
   const { width, height, jpeg } = header;
-  const wasmAbove = options.wasmAbovePixels ?? kWasmAbovePixels;
-  if (jpeg && scale <= 0.5 && jpeg.storedWidth * jpeg.storedHeight > wasmAbove) {
+  if (jpeg && decoderFor(header, scale, options) === 'wasm') {
     try {
       const bitmap = await decodeWithDct(blob, jpeg.storedWidth, jpeg.storedHeight, scale, signal);
       return { bitmap, orientation: jpeg.orientation, width, height, scale };
