@@ -2,7 +2,9 @@
  * The GPU path: one WebGL2 context for the whole app on an OffscreenCanvas. Each decoded photo
  * is uploaded once as an un-premultiplied texture; a draw shades the target through the matrix
  * and hands the result over as an ImageBitmap (no copy), which a view shows in its own
- * 'bitmaprenderer' canvas or a capture draws into its 2D canvas.
+ * 'bitmaprenderer' canvas or a capture draws into its 2D canvas. Views ask in `renderSoon` and
+ * are drawn together a task later: thumbnails of one photo and size as one atlas, each handed
+ * its slice (a GPU copy), so that a strip costs one draw and one hand-over, not one per view.
  */
 import type { ColorMatrix } from './color_matrix';
 import { atlasLayout } from './atlas_layout';
@@ -98,6 +100,7 @@ export class GlRenderer {
   /** Wakes the renderer in a task of its own, after every view updated in this one has asked. */
   private readonly wake = new MessageChannel();
   private probe: WebGLFramebuffer | null = null;
+  private readonly closed = new WeakSet<DecodedPhoto>();
 
   private constructor(
     private readonly canvas: OffscreenCanvas,
@@ -203,7 +206,8 @@ export class GlRenderer {
   }
 
   private drawQueued() {
-    const queue = this.queue.splice(0);
+    // A photo closed since it was asked for belongs to a view that has gone.
+    const queue = this.queue.splice(0).filter((r) => !this.closed.has(r.photo));
     const groups = new Map<string, { photo: DecodedPhoto; requests: Request[] }>();
     const photoIds = new Map<DecodedPhoto, number>();
     for (const r of queue) {
@@ -350,6 +354,7 @@ export class GlRenderer {
   }
 
   private forget(photo: DecodedPhoto) {
+    this.closed.add(photo);
     const entry = this.textures.get(photo);
     if (!entry) return;
     this.textures.delete(photo);
