@@ -54,6 +54,11 @@ export class GlReducer {
     this.framebuffer = null;
   }
 
+  /** Compiles the program ahead of the first reduction; may leave it in use. */
+  prepare(): void {
+    if (!this.program) this.setUp();
+  }
+
   /**
    * A copy of `source` (`width` x `height` texels, bound to nothing in particular) reduced by
    * 2^`level`, level 1 or more. Leaves the default framebuffer bound and no program in use;

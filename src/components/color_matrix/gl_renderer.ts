@@ -404,6 +404,10 @@ export class GlRenderer {
       uvMatrix: at('u_uvMatrix'),
       uvOffset: at('u_uvOffset'),
     };
+    // Views make the renderer when they mount, while their photo is still being decoded:
+    // compiling the reducer now keeps that off the first thumbnail's draw.
+    this.reducer.prepare();
+    gl.useProgram(program);
     return true;
   }
 }
