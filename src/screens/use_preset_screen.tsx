@@ -30,7 +30,7 @@ export function UsePresetScreen({
   imageFile,
   matrix,
   category,
-  random = Math.random,
+  random,
 }: {
   imageFile: PhotoFile | null;
   matrix: ColorMatrix;
@@ -84,7 +84,9 @@ export function UsePresetScreen({
   }, []);
 
   const onContinue = () => {
-    if (random() > interstitialThreshold) ads?.interstitial.show();
+    // A fresh draw on every press (Math.random is looked up now, not when the screen was built).
+    const draw = random ? random() : Math.random();
+    if (draw > interstitialThreshold) ads?.interstitial.show();
     void navigator.push(<ConfirmScreen imageFile={imageFile} matrix={currentMatrix} />);
   };
 
