@@ -1,0 +1,5 @@
+package app.tavora;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
