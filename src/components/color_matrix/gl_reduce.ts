@@ -5,6 +5,7 @@
  * once for the one level needed, so that every draw samples it with plain bilinear filtering
  * instead of building and sampling a whole mipmap chain of the large copy.
  */
+import { linkProgram } from './gl_program';
 
 const vertexShader = `#version 300 es
 in vec2 a_corner;
@@ -102,27 +103,9 @@ export class GlReducer {
 
   private setUp() {
     const { gl } = this;
-    const compile = (type: number, source: string) => {
-      const shader = gl.createShader(type);
-      if (!shader) return null;
-      gl.shaderSource(shader, source);
-      gl.compileShader(shader);
-      if (!gl.getShaderParameter(shader, gl.COMPILE_STATUS) && !gl.isContextLost()) {
-        console.error(gl.getShaderInfoLog(shader));
-        return null;
-      }
-      return shader;
-    };
-    const vs = compile(gl.VERTEX_SHADER, vertexShader);
-    const fs = compile(gl.FRAGMENT_SHADER, fragmentShader);
-    const program = gl.createProgram();
+    const program = linkProgram(gl, vertexShader, fragmentShader);
     const framebuffer = gl.createFramebuffer();
-    if (!vs || !fs || !program || !framebuffer) return null;
-    gl.attachShader(program, vs);
-    gl.attachShader(program, fs);
-    gl.bindAttribLocation(program, 0, 'a_corner');
-    gl.linkProgram(program);
-    if (!gl.getProgramParameter(program, gl.LINK_STATUS)) return null;
+    if (!program || !framebuffer) return null;
     gl.useProgram(program);
     gl.uniform1i(gl.getUniformLocation(program, 'u_source'), 0);
     this.framebuffer = framebuffer;

@@ -10,6 +10,7 @@ import type { ColorMatrix } from './color_matrix';
 import { atlasLayout } from './atlas_layout';
 import { fillTarget, type DrawTarget } from './draw_target';
 import { onPhotoClosed, type DecodedPhoto } from './photo_decoder';
+import { linkProgram } from './gl_program';
 import { GlReducer, type ReducedTexture } from './gl_reduce';
 import { swapsAxes, uprightToStored } from './orientation';
 
@@ -365,26 +366,8 @@ export class GlRenderer {
 
   private setUp(): boolean {
     const { gl } = this;
-    const compile = (type: number, source: string) => {
-      const shader = gl.createShader(type);
-      if (!shader) return null;
-      gl.shaderSource(shader, source);
-      gl.compileShader(shader);
-      if (!gl.getShaderParameter(shader, gl.COMPILE_STATUS) && !gl.isContextLost()) {
-        console.error(gl.getShaderInfoLog(shader));
-        return null;
-      }
-      return shader;
-    };
-    const vs = compile(gl.VERTEX_SHADER, vertexShader);
-    const fs = compile(gl.FRAGMENT_SHADER, fragmentShader);
-    const program = gl.createProgram();
-    if (!vs || !fs || !program) return false;
-    gl.attachShader(program, vs);
-    gl.attachShader(program, fs);
-    gl.bindAttribLocation(program, 0, 'a_corner');
-    gl.linkProgram(program);
-    if (!gl.getProgramParameter(program, gl.LINK_STATUS)) return false;
+    const program = linkProgram(gl, vertexShader, fragmentShader);
+    if (!program) return false;
     const buffer = gl.createBuffer();
     gl.bindBuffer(gl.ARRAY_BUFFER, buffer);
     gl.bufferData(gl.ARRAY_BUFFER, new Float32Array([0, 0, 1, 0, 0, 1, 1, 1]), gl.STATIC_DRAW);
