@@ -59,7 +59,8 @@ export function ConfirmScreen({
   const strings = useAppLocalizations();
   const photo = usePhoto(imageFile);
   const [areaRef, area] = useElementSize<HTMLDivElement>();
-  const closed = useRef(new AbortController());
+  // Aborted when the screen goes away, so that a run under way shares nothing afterwards.
+  const closed = useRef<AbortController | null>(null);
   useEffect(() => {
     const controller = new AbortController();
     closed.current = controller;
@@ -77,7 +78,8 @@ export function ConfirmScreen({
       return;
     }
     const region = { imageFile, matrix, box, photoRect };
-    shareRegion(region, files, closed.current.signal).catch((error: unknown) =>
+    const signal = closed.current?.signal ?? AbortSignal.abort();
+    shareRegion(region, files, signal).catch((error: unknown) =>
       console.error(error),
     );
   };
