@@ -106,13 +106,13 @@ export function BeforeAfterStack({
         >
           {drawn && imageFile && (
             <>
-              <PhotoLayer file={imageFile} matrix={matrix} rect={drawn} title={title} side="after" />
+              <PhotoLayer file={imageFile} matrix={matrix} {...drawn} title={title} side="after" />
               <div
                 className="before-after__clip"
                 // Dragging moves only this clip; the pictures are not drawn again.
                 style={{ clipPath: `inset(0 ${(1 - split) * box.width}px 0 0)` }}
               >
-                <PhotoLayer file={imageFile} matrix={identityMatrix} rect={drawn} side="before" />
+                <PhotoLayer file={imageFile} matrix={identityMatrix} {...drawn} side="before" />
               </div>
             </>
           )}
@@ -138,16 +138,24 @@ export function BeforeAfterStack({
   );
 }
 
+// Props are plain values, so that a drag (which re-renders the view) leaves the photos alone.
 const PhotoLayer = memo(function PhotoLayer({
   file,
   matrix,
-  rect,
+  x,
+  y,
+  width,
+  height,
   title,
   side,
 }: {
   file: PhotoFile;
   matrix: ColorMatrix;
-  rect: { x: number; y: number; width: number; height: number };
+  /** Where the fitted photo lies in the box, layout units. */
+  x: number;
+  y: number;
+  width: number;
+  height: number;
   title?: string;
   side: 'before' | 'after';
 }) {
@@ -155,11 +163,11 @@ const PhotoLayer = memo(function PhotoLayer({
     <FilteredPhoto
       file={file}
       matrix={matrix}
-      width={rect.width}
-      height={rect.height}
+      width={width}
+      height={height}
       title={title}
       className={`before-after__photo before-after__photo--${side}`}
-      style={{ position: 'absolute', left: rect.x, top: rect.y }}
+      style={{ position: 'absolute', left: x, top: y }}
     />
   );
 });
