@@ -41,7 +41,10 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['@capacitor/*', '@capacitor-community/*'], message: 'Use the adapters in src/platform/.' },
+            {
+              group: ['@capacitor/*', '@capacitor-community/*'],
+              message: 'Use the adapters in src/platform/.',
+            },
           ],
         },
       ],
@@ -51,10 +54,22 @@ export default tseslint.config(
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: {
       globals: {
-        process: 'readonly', console: 'readonly', URL: 'readonly', Buffer: 'readonly',
-        setTimeout: 'readonly', clearTimeout: 'readonly', window: 'readonly', document: 'readonly',
-        performance: 'readonly', fetch: 'readonly', navigator: 'readonly', requestAnimationFrame: 'readonly',
-        createImageBitmap: 'readonly', Blob: 'readonly', Image: 'readonly', OffscreenCanvas: 'readonly',
+        process: 'readonly',
+        console: 'readonly',
+        URL: 'readonly',
+        Buffer: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        window: 'readonly',
+        document: 'readonly',
+        performance: 'readonly',
+        fetch: 'readonly',
+        navigator: 'readonly',
+        requestAnimationFrame: 'readonly',
+        createImageBitmap: 'readonly',
+        Blob: 'readonly',
+        Image: 'readonly',
+        OffscreenCanvas: 'readonly',
       },
     },
   },

@@ -20,7 +20,9 @@ async function rgb(image: Buffer, region?: Region) {
 export async function meanDifference(a: Buffer, b: Buffer, region?: Region): Promise<number> {
   const [x, y] = await Promise.all([rgb(a, region), rgb(b, region)]);
   if (x.info.width !== y.info.width || x.info.height !== y.info.height) {
-    throw new Error(`Sizes differ: ${x.info.width}x${x.info.height} and ${y.info.width}x${y.info.height}`);
+    throw new Error(
+      `Sizes differ: ${x.info.width}x${x.info.height} and ${y.info.width}x${y.info.height}`,
+    );
   }
   let sum = 0;
   for (let i = 0; i < x.data.length; i++) sum += Math.abs(x.data[i] - y.data[i]);

@@ -14,7 +14,8 @@ export interface ProcessMemory {
 export function readMemory(pid: number): ProcessMemory | null {
   try {
     const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-    const field = (name: string) => Number(new RegExp(`^${name}:\\s+(\\d+) kB`, 'm').exec(status)?.[1] ?? NaN);
+    const field = (name: string) =>
+      Number(new RegExp(`^${name}:\\s+(\\d+) kB`, 'm').exec(status)?.[1] ?? NaN);
     return { rssKb: field('VmRSS'), peakKb: field('VmHWM') };
   } catch {
     return null; // the process has gone
@@ -26,7 +27,9 @@ export function resetPeak(pid: number): void {
 }
 
 /** The browser's renderer and GPU process ids, from the DevTools protocol. */
-export async function chromiumProcesses(browser: Browser): Promise<{ renderers: number[]; gpu: number[] }> {
+export async function chromiumProcesses(
+  browser: Browser,
+): Promise<{ renderers: number[]; gpu: number[] }> {
   const session = await browser.newBrowserCDPSession();
   try {
     const { processInfo } = await session.send('SystemInfo.getProcessInfo');
@@ -51,7 +54,10 @@ export interface PeakMeasure {
  * Resets the peaks of `pids`, runs `work`, and reports the process whose peak rose the most.
  * With one page open, that is the page's renderer.
  */
-export async function measurePeak(pids: readonly number[], work: () => Promise<void>): Promise<PeakMeasure> {
+export async function measurePeak(
+  pids: readonly number[],
+  work: () => Promise<void>,
+): Promise<PeakMeasure> {
   const before = new Map<number, number>();
   for (const pid of pids) {
     const m = readMemory(pid);

@@ -47,9 +47,17 @@ const kRows: readonly Row[] = [
   { label: '  the same, first time in a fresh page, ms', value: (r) => r.coldOpenMs, ratio: true },
   { label: 'preset switch (after side redrawn), ms', value: (r) => r.switchMs, ratio: true },
   { label: 'capture 360x640 @1.5 → JPEG, ms', value: (r) => r.captureMs, ratio: true },
-  { label: '  capture size, KB', value: (r) => (r.capture ? r.capture.bytes / 1024 : undefined), ratio: false },
+  {
+    label: '  capture size, KB',
+    value: (r) => (r.capture ? r.capture.bytes / 1024 : undefined),
+    ratio: false,
+  },
   { label: 'renderer peak while opening, MB', value: (r) => r.renderer?.peakMb, ratio: true },
-  { label: '  renderer retained with the editor open, MB', value: (r) => r.renderer?.retainedMb, ratio: true },
+  {
+    label: '  renderer retained with the editor open, MB',
+    value: (r) => r.renderer?.retainedMb,
+    ratio: true,
+  },
   { label: '  GPU process peak, MB', value: (r) => r.gpu?.peakMb, ratio: false },
   {
     label: 'screen vs naive, mean |Δ| levels',
@@ -67,7 +75,10 @@ const kRows: readonly Row[] = [
 
 function photoTitle(p: PhotoResult): string {
   const mp = Math.round((p.photo.width * p.photo.height) / 1e6);
-  const stored = p.photo.orientation === 6 ? `, stored ${p.photo.height}x${p.photo.width} with EXIF orientation 6` : '';
+  const stored =
+    p.photo.orientation === 6
+      ? `, stored ${p.photo.height}x${p.photo.width} with EXIF orientation 6`
+      : '';
   return `${mp} MP ${p.photo.width}x${p.photo.height}${stored}, ${(p.bytes / 2 ** 20).toFixed(1)} MB`;
 }
 
@@ -93,14 +104,21 @@ export function printTable(header: readonly string[], results: readonly PhotoRes
         if (value === undefined || !Number.isFinite(value)) return '–';
         const text = (row.format ?? formatNumber)(value);
         const engineValue = engine ? row.value(engine) : undefined;
-        return row.ratio && name !== 'engine' && engineValue !== undefined ? text + formatRatio(value, engineValue) : text;
+        return row.ratio && name !== 'engine' && engineValue !== undefined
+          ? text + formatRatio(value, engineValue)
+          : text;
       });
       lines.push([row.label, ...cells]);
     }
     for (const m of photo.methods) {
       if (m.error) notes.push(`${photoTitle(photo)}, ${m.method} failed: ${m.error}`);
-      if (m.capture && (m.capture.type !== 'image/jpeg' || m.capture.width !== 540 || m.capture.height !== 960)) {
-        notes.push(`${m.method} capture is ${m.capture.type} ${m.capture.width}x${m.capture.height}, not image/jpeg 540x960`);
+      if (
+        m.capture &&
+        (m.capture.type !== 'image/jpeg' || m.capture.width !== 540 || m.capture.height !== 960)
+      ) {
+        notes.push(
+          `${m.method} capture is ${m.capture.type} ${m.capture.width}x${m.capture.height}, not image/jpeg 540x960`,
+        );
       }
     }
   }
@@ -118,8 +136,8 @@ export function printTable(header: readonly string[], results: readonly PhotoRes
     'Drawn means flushed: a 1-pixel getImageData/readPixels on every canvas (for the engine: every view has reported onDrawn, then its shared WebGL2 context is waited for with finishGpuWork()).',
     'The naive method has img elements and nothing to read back: its editor time runs to the paint of its last img (Element Timing renderTime), its preset switch to the second animation frame.',
     'Capture: the photo is already open in the editor (each method reuses what it decoded); 540x960 pixels, JPEG quality 0.92.',
-    'Memory: VmHWM minus VmRSS before, of the renderer process whose peak rose most (the page\'s), after clear_refs=5; first opening in a fresh context.',
-    '|Δ| compares screenshots (1 px per layout unit) and the capture\'s photo area with the naive method, which the browser draws itself.',
+    "Memory: VmHWM minus VmRSS before, of the renderer process whose peak rose most (the page's), after clear_refs=5; first opening in a fresh context.",
+    "|Δ| compares screenshots (1 px per layout unit) and the capture's photo area with the naive method, which the browser draws itself.",
     ...notes,
   ];
   return [...header, '', ...table, '', ...footer].join('\n');

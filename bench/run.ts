@@ -34,10 +34,14 @@ const { values: options } = parseArgs({
   },
 });
 const reps = Math.max(5, Number(options.reps) || 7);
-const methods = options.methods.split(',').filter((m): m is MethodName => (kMethods as readonly string[]).includes(m));
+const methods = options.methods
+  .split(',')
+  .filter((m): m is MethodName => (kMethods as readonly string[]).includes(m));
 // The naive method goes first: its screenshots are the reference the others are compared with.
 methods.sort((a, b) => (a === 'naive' ? -1 : b === 'naive' ? 1 : 0));
-const photos = kBenchPhotos.filter((p) => !options.photos || options.photos.split(',').some((part) => p.name.includes(part)));
+const photos = kBenchPhotos.filter(
+  (p) => !options.photos || options.photos.split(',').some((part) => p.name.includes(part)),
+);
 
 const log = (line: string) => process.stderr.write(`${line}\n`);
 const seenConsoleLines = new Set<string>();
@@ -79,7 +83,8 @@ async function memoryPass(browser: Browser, url: string, photo: BenchPhoto, meth
     await collectGarbage(page);
     await page.waitForTimeout(300);
     const { renderers, gpu } = await chromiumProcesses(browser);
-    if (renderers.length === 0) throw new Error('No renderer process reported by SystemInfo.getProcessInfo');
+    if (renderers.length === 0)
+      throw new Error('No renderer process reported by SystemInfo.getProcessInfo');
     let coldMs = NaN;
     let gpuPeak: PeakMeasure = { peakMb: NaN, retainedMb: NaN, pid: 0 };
     const renderer = await measurePeak(renderers, async () => {
@@ -104,7 +109,10 @@ async function timingPass(browser: Browser, url: string, photo: BenchPhoto, meth
     for (let rep = 0; rep <= reps; rep++) {
       await collectGarbage(page);
       await page.waitForTimeout(50);
-      const ms = await page.evaluate(({ m, r }) => window.bench!.openEditor(m, r), { m: method, r: rep + 1 });
+      const ms = await page.evaluate(({ m, r }) => window.bench!.openEditor(m, r), {
+        m: method,
+        r: rep + 1,
+      });
       if (rep > 0) open.push(ms); // the first is the warm-up
     }
     const switches: number[] = [];
@@ -120,7 +128,10 @@ async function timingPass(browser: Browser, url: string, photo: BenchPhoto, meth
     const captures: CaptureResult[] = [];
     for (let rep = 0; rep <= reps; rep++) {
       await page.waitForTimeout(50);
-      const result = await page.evaluate(({ p, keep }) => window.bench!.capture(p, keep), { p: 0, keep: rep === reps });
+      const result = await page.evaluate(({ p, keep }) => window.bench!.capture(p, keep), {
+        p: 0,
+        keep: rep === reps,
+      });
       if (rep > 0) captures.push(result);
     }
     await page.evaluate(() => window.bench!.closeEditor());
@@ -166,8 +177,14 @@ async function measureMethod(
       capture: { bytes: last.bytes, type: last.type, width: last.width, height: last.height },
       renderer: memory.renderer,
       gpu: memory.gpu,
-      samples: { open: timing.open, switches: timing.switches, captures: timing.captures.map((r) => r.ms) },
-      editorDifference: reference.screenshot ? await meanDifference(timing.screenshot, reference.screenshot) : NaN,
+      samples: {
+        open: timing.open,
+        switches: timing.switches,
+        captures: timing.captures.map((r) => r.ms),
+      },
+      editorDifference: reference.screenshot
+        ? await meanDifference(timing.screenshot, reference.screenshot)
+        : NaN,
       captureDifference:
         reference.capture && last.width === Math.ceil(c.width * c.pixelRatio)
           ? await meanDifference(capture, reference.capture, capturePhoto)
@@ -220,7 +237,10 @@ async function main() {
     const table = printTable(header, results);
     process.stdout.write(`${table}\n`);
     writeFileSync(join(kOutDir, 'results.md'), `${table}\n`);
-    writeFileSync(join(kOutDir, 'results.json'), JSON.stringify({ info, browser: browser.version(), reps, results }, null, 2));
+    writeFileSync(
+      join(kOutDir, 'results.json'),
+      JSON.stringify({ info, browser: browser.version(), reps, results }, null, 2),
+    );
   } finally {
     await browser.close();
     server.close();

@@ -33,7 +33,10 @@ function fileFor(root: string, urlPath: string): string | null {
  * Serves the built page at / and the photos at /photos/ on 127.0.0.1. Unknown paths are 404s,
  * not index.html, so that a missing asset fails loudly.
  */
-export async function serveBench(pageDir: string, photoDir: string): Promise<{ url: string; server: Server }> {
+export async function serveBench(
+  pageDir: string,
+  photoDir: string,
+): Promise<{ url: string; server: Server }> {
   const roots = { page: resolve(pageDir), photos: resolve(photoDir) };
   const server = createServer((request, response) => {
     const urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;

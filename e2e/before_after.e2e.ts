@@ -4,7 +4,14 @@ import { editor, fixture, layoutSize, openEditor } from './app';
 /** `inner`'s box relative to `outer`'s top-left corner (a page transition moves both alike). */
 async function relativeBox(outer: Locator, inner: Locator) {
   const [o, i] = [(await outer.boundingBox())!, (await inner.boundingBox())!];
-  return { x: i.x - o.x, y: i.y - o.y, width: i.width, height: i.height, outerWidth: o.width, outerHeight: o.height };
+  return {
+    x: i.x - o.x,
+    y: i.y - o.y,
+    width: i.width,
+    height: i.height,
+    outerWidth: o.width,
+    outerHeight: o.height,
+  };
 }
 
 const split = async (page: Page) =>
@@ -39,7 +46,10 @@ test.describe('before/after view', () => {
 
     // 800 x 600 scaled down to the box's width, centred, bands above and below.
     for (const side of ['after', 'before']) {
-      const photo = await relativeBox(view, editor(page).locator(`canvas.before-after__photo--${side}`));
+      const photo = await relativeBox(
+        view,
+        editor(page).locator(`canvas.before-after__photo--${side}`),
+      );
       expect(photo).toMatchObject({ x: 24, y: 108, width: 312, height: 234 });
     }
 
@@ -62,7 +72,9 @@ test.describe('before/after view', () => {
   }) => {
     const view = editor(page).locator('.before-after__view');
     const v = (await view.boundingBox())!;
-    const draws = await page.evaluate(() => (window as unknown as { photoDraws: number }).photoDraws);
+    const draws = await page.evaluate(
+      () => (window as unknown as { photoDraws: number }).photoDraws,
+    );
     expect(await split(page)).toBe(0.5);
 
     await page.mouse.click(v.x + 24 + 312 * 0.25, v.y + 50);
@@ -90,7 +102,9 @@ test.describe('before/after view', () => {
     expect(await split(page)).toBeCloseTo(0.05, 5);
     await expect(slider).toHaveAttribute('aria-valuenow', '5');
 
-    expect(await page.evaluate(() => (window as unknown as { photoDraws: number }).photoDraws)).toBe(draws);
+    expect(
+      await page.evaluate(() => (window as unknown as { photoDraws: number }).photoDraws),
+    ).toBe(draws);
   });
 
   test('a new preset redraws the after side and keeps the split where the user left it', async ({
@@ -98,7 +112,9 @@ test.describe('before/after view', () => {
   }) => {
     const v = (await editor(page).locator('.before-after__view').boundingBox())!;
     await page.mouse.click(v.x + 24 + 312 * 0.75, v.y + 50);
-    const draws = await page.evaluate(() => (window as unknown as { photoDraws: number }).photoDraws);
+    const draws = await page.evaluate(
+      () => (window as unknown as { photoDraws: number }).photoDraws,
+    );
     await editor(page).locator('.preset-thumbnail').nth(3).getByRole('button').tap();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { photoDraws: number }).photoDraws))

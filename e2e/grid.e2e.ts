@@ -2,7 +2,9 @@ import { expect, test } from '@playwright/test';
 import { collectConsole, openApp, topPage } from './app';
 
 const tileNames = async (page: import('@playwright/test').Page) =>
-  page.locator('.category-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-category')));
+  page
+    .locator('.category-card')
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-category')));
 
 test.describe('home grid', () => {
   test('shows the thirty categories in order, three to a row, cells 1.25 times as high as wide', async ({
@@ -16,9 +18,11 @@ test.describe('home grid', () => {
     expect(names.slice(15, 18)).toEqual(['marriage', 'forest_mountain', 'nature']);
     expect(names.slice(27, 30)).toEqual(['tea', 'underwater', 'winter']);
 
-    const boxes = await page.locator('.category-card').evaluateAll((cards) =>
-      cards.slice(0, 4).map((c) => c.getBoundingClientRect().toJSON() as DOMRect),
-    );
+    const boxes = await page
+      .locator('.category-card')
+      .evaluateAll((cards) =>
+        cards.slice(0, 4).map((c) => c.getBoundingClientRect().toJSON() as DOMRect),
+      );
     expect(boxes[0].width).toBeCloseTo(120, 0);
     expect(boxes[0].height).toBeCloseTo(150, 0);
     expect(boxes[1].x).toBeCloseTo(boxes[0].x + boxes[0].width, 0); // no gap between columns
@@ -56,7 +60,9 @@ test.describe('home grid', () => {
     }
   });
 
-  test('breaks a two-word name into two lines and keeps a one-word name on one', async ({ page }) => {
+  test('breaks a two-word name into two lines and keeps a one-word name on one', async ({
+    page,
+  }) => {
     await openApp(page);
     const lineCount = (name: string) =>
       page
@@ -85,7 +91,10 @@ test.describe('home grid', () => {
     await expect(page.locator('.image-chooser')).toHaveCount(0);
 
     await tile.getByRole('button').tap();
-    await expect(topPage(page).locator('.image-chooser')).toHaveAttribute('data-category', 'low_light');
+    await expect(topPage(page).locator('.image-chooser')).toHaveAttribute(
+      'data-category',
+      'low_light',
+    );
 
     await page.goBack();
     await expect(page.locator('.image-chooser')).toHaveCount(0);
@@ -96,7 +105,9 @@ test.describe('home grid', () => {
     expect(scrollAfter).toBe(scrollBefore);
   });
 
-  test('the help action opens the about box, which lists the licences and closes', async ({ page }) => {
+  test('the help action opens the about box, which lists the licences and closes', async ({
+    page,
+  }) => {
     await openApp(page);
     await page.getByRole('button', { name: 'About Tavora' }).click();
     const box = page.locator('ion-modal.about-box');
@@ -137,14 +148,16 @@ test.describe('languages', () => {
       const page = await context.newPage();
       await openApp(page);
       await expect(page.locator('.category-card[data-category="tea"]')).toContainText(tea);
-      await expect(page.locator('.category-card[data-category="low_light"] .category-card__label')).toHaveText(
-        lowLight.replace(' ', '\n'),
-      );
+      await expect(
+        page.locator('.category-card[data-category="low_light"] .category-card__label'),
+      ).toHaveText(lowLight.replace(' ', '\n'));
       await context.close();
     });
   }
 
-  test('a change of the device language while the app runs loads the new table', async ({ page }) => {
+  test('a change of the device language while the app runs loads the new table', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       let languages = ['en-US'];
       Object.defineProperty(navigator, 'languages', { get: () => languages });
@@ -157,7 +170,9 @@ test.describe('languages', () => {
     await openApp(page);
     const tea = page.locator('.category-card[data-category="tea"]');
     await expect(tea).toContainText('Tea');
-    await page.evaluate(() => (window as unknown as { setLanguages: (l: string[]) => void }).setLanguages(['es-AR']));
+    await page.evaluate(() =>
+      (window as unknown as { setLanguages: (l: string[]) => void }).setLanguages(['es-AR']),
+    );
     await expect(tea).toContainText('Té');
     await expect(page.locator('html')).toHaveAttribute('lang', 'es');
   });
@@ -171,6 +186,8 @@ test.describe('languages', () => {
     });
     await openApp(page);
     await expect(page.locator('.category-card[data-category="cats"]')).toContainText('PLACEHOLDER');
-    await expect(page.locator('.category-card[data-category="dogs"]')).not.toContainText('PLACEHOLDER');
+    await expect(page.locator('.category-card[data-category="dogs"]')).not.toContainText(
+      'PLACEHOLDER',
+    );
   });
 });

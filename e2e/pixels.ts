@@ -23,14 +23,26 @@ export async function readCanvas(canvas: Locator): Promise<Pixels> {
 export function referencePixel(m: readonly number[], r: number, g: number, b: number, a: number) {
   const clamp = (v: number) => Math.max(0, Math.min(255, v));
   return [0, 1, 2, 3].map((row) =>
-    clamp(m[row * 5] * r + m[row * 5 + 1] * g + m[row * 5 + 2] * b + m[row * 5 + 3] * a + m[row * 5 + 4]),
+    clamp(
+      m[row * 5] * r +
+        m[row * 5 + 1] * g +
+        m[row * 5 + 2] * b +
+        m[row * 5 + 3] * a +
+        m[row * 5 + 4],
+    ),
   );
 }
 
 /** Largest per-channel difference between `actual` and `m` applied to `source`, opaque pixels only. */
-export function maxDifferenceThroughMatrix(source: Pixels, actual: Pixels, m: readonly number[]): number {
+export function maxDifferenceThroughMatrix(
+  source: Pixels,
+  actual: Pixels,
+  m: readonly number[],
+): number {
   if (source.width !== actual.width || source.height !== actual.height) {
-    throw new Error(`size ${source.width}x${source.height} against ${actual.width}x${actual.height}`);
+    throw new Error(
+      `size ${source.width}x${source.height} against ${actual.width}x${actual.height}`,
+    );
   }
   let worst = 0;
   for (let i = 0; i < source.data.length; i += 4) {

@@ -12,15 +12,20 @@ interface Preset {
   colorMatrix: string;
 }
 const foodPresets = JSON.parse(
-  readFileSync(path.join(import.meta.dirname, '..', 'public/assets/data/cards_info_food.json'), 'utf8'),
+  readFileSync(
+    path.join(import.meta.dirname, '..', 'public/assets/data/cards_info_food.json'),
+    'utf8',
+  ),
 ) as Preset[];
 const matrixOf = (preset: Preset) => preset.colorMatrix.split(',').map(Number);
 
 const stripScroll = (page: Page) =>
-  editor(page).locator('.preset-strip').evaluate((s) => ({
-    left: s.scrollLeft,
-    max: s.scrollWidth - s.clientWidth,
-  }));
+  editor(page)
+    .locator('.preset-strip')
+    .evaluate((s) => ({
+      left: s.scrollLeft,
+      max: s.scrollWidth - s.clientWidth,
+    }));
 
 test('the main road: a photo through the third preset, split moved, shared as Tavora.jpg', async ({
   page,
@@ -52,7 +57,9 @@ test('the main road: a photo through the third preset, split moved, shared as Ta
     .toBeLessThanOrEqual(1);
   const third = matrixOf(foodPresets[2]);
   await expect
-    .poll(async () => maxDifferenceThroughMatrix(await readCanvas(before), await readCanvas(after), third))
+    .poll(async () =>
+      maxDifferenceThroughMatrix(await readCanvas(before), await readCanvas(after), third),
+    )
     .toBeLessThanOrEqual(2);
 
   // A drag moves the split; it starts at the middle.
@@ -141,7 +148,9 @@ test('back from the result keeps the preset and the strip position', async ({ pa
   await page.goBack();
   await expect(page.locator('.confirm')).toHaveCount(0);
   expect(await stripScroll(page)).toEqual(scrolled);
-  expect(await readCanvas(editor(page).locator('canvas.before-after__photo--after'))).toEqual(afterBefore);
+  expect(await readCanvas(editor(page).locator('canvas.before-after__photo--after'))).toEqual(
+    afterBefore,
+  );
 });
 
 test('an empty preset file gives an empty strip and no error', async ({ page }) => {
@@ -154,11 +163,16 @@ test('an empty preset file gives an empty strip and no error', async ({ page }) 
   expect(lines.filter((l) => /error/i.test(l))).toEqual([]);
 });
 
-test('one bad preset leaves the strip empty while the rest of the editor works', async ({ page }) => {
+test('one bad preset leaves the strip empty while the rest of the editor works', async ({
+  page,
+}) => {
   const lines = collectConsole(page);
   await page.route('**/assets/data/cards_info_food.json', (route) =>
     route.fulfill({
-      json: [foodPresets[0], { title: 'Broken', colorMatrix: '1,0,0,0,1,0,1,0,0,1,0,0,1,0,1,0,0,0,1,0,' }],
+      json: [
+        foodPresets[0],
+        { title: 'Broken', colorMatrix: '1,0,0,0,1,0,1,0,0,1,0,0,1,0,1,0,0,0,1,0,' },
+      ],
     }),
   );
   await openEditor(page);
@@ -169,11 +183,15 @@ test('one bad preset leaves the strip empty while the rest of the editor works',
   await expect(topPage(page).locator('.confirm canvas')).toBeVisible();
 });
 
-test('an unreadable photo shows no picture while the strip and the buttons work', async ({ page }) => {
+test('an unreadable photo shows no picture while the strip and the buttons work', async ({
+  page,
+}) => {
   const lines = collectConsole(page);
   await openEditor(page, fixture('not_a_photo.jpg'));
   await expect(editor(page).locator('.preset-thumbnail')).toHaveCount(foodPresets.length);
-  await expect.poll(() => lines.filter((l) => l.startsWith('Could not load the photo')).length).toBe(1);
+  await expect
+    .poll(() => lines.filter((l) => l.startsWith('Could not load the photo')).length)
+    .toBe(1);
   await expect(editor(page).locator('canvas.before-after__photo--after')).toHaveCount(0);
   expect((await layoutSize(editor(page).locator('.before-after__view'))).width).toBe(48);
   await editor(page).locator('.preset-thumbnail').first().getByRole('button').tap();
@@ -196,7 +214,9 @@ for (const [draw, shows] of [
     await expect(topPage(page).locator('.confirm')).toBeVisible();
     // The console reaches the test a little after the page printed it.
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    await expect.poll(() => lines.filter((l) => l.startsWith('showInterstitial')).length).toBe(shows ? 1 : 0);
+    await expect
+      .poll(() => lines.filter((l) => l.startsWith('showInterstitial')).length)
+      .toBe(shows ? 1 : 0);
   });
 }
 

@@ -71,7 +71,12 @@ function centredCrop(w: number, h: number, aw: number, ah: number) {
   return { left: Math.floor((w - width) / 2), top: Math.floor((h - height) / 2), width, height };
 }
 
-async function makePhoto(source: string, photo: BenchPhoto, outPath: string, seed: number): Promise<void> {
+async function makePhoto(
+  source: string,
+  photo: BenchPhoto,
+  outPath: string,
+  seed: number,
+): Promise<void> {
   const meta = await sharp(source).metadata();
   if (!meta.width || !meta.height) throw new Error(`Cannot read the size of ${source}`);
   const crop = centredCrop(meta.width, meta.height, photo.width, photo.height);
@@ -95,7 +100,10 @@ async function makePhoto(source: string, photo: BenchPhoto, outPath: string, see
 }
 
 /** Makes every photo of `kBenchPhotos` that `dir` lacks; returns the paths of all of them. */
-export async function makeBenchPhotos(dir: string, log: (line: string) => void = () => {}): Promise<string[]> {
+export async function makeBenchPhotos(
+  dir: string,
+  log: (line: string) => void = () => {},
+): Promise<string[]> {
   mkdirSync(dir, { recursive: true });
   const paths: string[] = [];
   for (const [i, photo] of kBenchPhotos.entries()) {
@@ -115,7 +123,9 @@ if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1]
     async (paths) => {
       for (const p of paths) {
         const m = await sharp(p).metadata();
-        console.log(`${p}: stored ${m.width}x${m.height}, orientation ${m.orientation ?? 1}, ${m.chromaSubsampling}`);
+        console.log(
+          `${p}: stored ${m.width}x${m.height}, orientation ${m.orientation ?? 1}, ${m.chromaSubsampling}`,
+        );
       }
     },
     (error: unknown) => {

@@ -9,7 +9,8 @@ export type MethodName = (typeof kMethods)[number];
 export const kMethodTitles: Record<MethodName, string> = {
   engine: "the app's engine: FilteredPhoto views (react-dom) and capturePicture",
   'engine-cpu': "the same with the engine's 2D-canvas fallback forced (setRendererMode('cpu'))",
-  naive: 'img elements of the whole file (full-resolution decode), CSS filter:url(#…) to an SVG feColorMatrix',
+  naive:
+    'img elements of the whole file (full-resolution decode), CSS filter:url(#…) to an SVG feColorMatrix',
   pixi: 'pixi.js 8 ColorMatrixFilter (WebGL)',
   fabric: 'fabric.js 7 ColorMatrix, WebGL filter backend',
 };

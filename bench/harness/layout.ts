@@ -27,7 +27,12 @@ export interface EditorLayout {
   /** Each thumbnail's picture, relative to the strip. */
   readonly thumbs: readonly Rect[];
   /** The result region of the share screen and the photo inside it. */
-  readonly capture: { readonly width: number; readonly height: number; readonly photo: Rect; readonly pixelRatio: number };
+  readonly capture: {
+    readonly width: number;
+    readonly height: number;
+    readonly photo: Rect;
+    readonly pixelRatio: number;
+  };
 }
 
 export const kPixelRatio = 3;
@@ -43,7 +48,10 @@ const kStripGap = 20;
 export const kCaptureRegion = { width: 360, height: 640, pixelRatio: 1.5 };
 
 /** `natural` fitted into `box` without cropping or enlarging, centred. */
-export function fitContain(natural: { width: number; height: number }, box: { width: number; height: number }): Rect {
+export function fitContain(
+  natural: { width: number; height: number },
+  box: { width: number; height: number },
+): Rect {
   const scale = Math.min(1, box.width / natural.width, box.height / natural.height);
   const width = natural.width * scale;
   const height = natural.height * scale;
@@ -73,7 +81,12 @@ export function editorLayout(width: number, height: number): EditorLayout {
       height: kThumbHeight,
     });
   }
-  const strip = { x: 0, y: kBoxHeight + kStripGap, width: columns * slotWidth, height: rows * slotHeight };
+  const strip = {
+    x: 0,
+    y: kBoxHeight + kStripGap,
+    width: columns * slotWidth,
+    height: rows * slotHeight,
+  };
 
   const region = kCaptureRegion;
   const capturePhoto = fitContain(
@@ -99,4 +112,5 @@ export function editorLayout(width: number, height: number): EditorLayout {
 }
 
 /** Device pixels for `layoutUnits`, rounded up to a whole pixel. */
-export const devicePixels = (layoutUnits: number, pixelRatio: number) => Math.ceil(layoutUnits * pixelRatio - 1e-6);
+export const devicePixels = (layoutUnits: number, pixelRatio: number) =>
+  Math.ceil(layoutUnits * pixelRatio - 1e-6);

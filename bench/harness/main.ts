@@ -53,18 +53,24 @@ function photoFile(rep: number): PhotoFile {
 async function base64Of(blob: Blob): Promise<string> {
   const bytes = new Uint8Array(await blob.arrayBuffer());
   let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(text);
 }
 
 const api: HarnessApi = {
-  info: () => ({ userAgent: navigator.userAgent, devicePixelRatio: window.devicePixelRatio, ...glInfo() }),
+  info: () => ({
+    userAgent: navigator.userAgent,
+    devicePixelRatio: window.devicePixelRatio,
+    ...glInfo(),
+  }),
 
   async loadPhoto(photo) {
     const response = await fetch(photo.url);
     if (!response.ok) throw new Error(`${photo.url}: HTTP ${response.status}`);
     const blob = await response.blob();
-    if (!blob.type.startsWith('image/jpeg')) throw new Error(`${photo.url}: got ${blob.type}, not a JPEG`);
+    if (!blob.type.startsWith('image/jpeg'))
+      throw new Error(`${photo.url}: got ${blob.type}, not a JPEG`);
     photoBlob = blob;
     photoSpec = photo;
     layout = editorLayout(photo.width, photo.height);
@@ -102,12 +108,21 @@ const api: HarnessApi = {
     const blob = await open.capture(matrix);
     const ms = performance.now() - start;
     const bitmap = await createImageBitmap(blob);
-    const result = { ms, bytes: blob.size, type: blob.type, width: bitmap.width, height: bitmap.height };
+    const result = {
+      ms,
+      bytes: blob.size,
+      type: blob.type,
+      width: bitmap.width,
+      height: bitmap.height,
+    };
     bitmap.close();
     return keep ? { ...result, base64: await base64Of(blob) } : result;
   },
 
-  engineCopies: () => [...cachedCopies()].map(([path, scales]) => `${path}: ${scales.map((s) => `1/${1 / s}`).join(', ')}`),
+  engineCopies: () =>
+    [...cachedCopies()].map(
+      ([path, scales]) => `${path}: ${scales.map((s) => `1/${1 / s}`).join(', ')}`,
+    ),
 
   async closeEditor() {
     open?.close();

@@ -34,4 +34,6 @@ function presetMatrix(i: number): ColorMatrix {
 }
 
 /** Enough matrices for the strip plus the presets switched to. */
-export const kPresets: readonly ColorMatrix[] = Array.from({ length: 40 }, (_, i) => presetMatrix(i));
+export const kPresets: readonly ColorMatrix[] = Array.from({ length: 40 }, (_, i) =>
+  presetMatrix(i),
+);

@@ -24,7 +24,9 @@ export const PresetThumbnail = memo(function PresetThumbnail({
   onSelect: (preset: PresetInfo, position: number) => void;
 }) {
   const width =
-    photo.status === 'ready' && photo.height > 0 ? (thumbnailHeight * photo.width) / photo.height : 0;
+    photo.status === 'ready' && photo.height > 0
+      ? (thumbnailHeight * photo.width) / photo.height
+      : 0;
   return (
     <div className="preset-thumbnail" data-position={position}>
       <span

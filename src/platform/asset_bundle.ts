@@ -43,7 +43,11 @@ export class FetchAssetBundle implements AssetBundle {
   }
 
   private async read(path: string): Promise<string> {
-    if (/^[a-z][a-z0-9+.-]*:/i.test(path) || path.startsWith('/') || path.split('/').includes('..')) {
+    if (
+      /^[a-z][a-z0-9+.-]*:/i.test(path) ||
+      path.startsWith('/') ||
+      path.split('/').includes('..')
+    ) {
       throw new MissingAssetError(path, 'not a path inside the bundle');
     }
     const url = new URL(path, this.baseUrl).href;

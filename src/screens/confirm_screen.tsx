@@ -79,9 +79,7 @@ export function ConfirmScreen({
     }
     const region = { imageFile, matrix, box, photoRect };
     const signal = closed.current?.signal ?? AbortSignal.abort();
-    shareRegion(region, files, signal).catch((error: unknown) =>
-      console.error(error),
-    );
+    shareRegion(region, files, signal).catch((error: unknown) => console.error(error));
   };
 
   return (

@@ -76,7 +76,9 @@ export function LicensesScreen() {
               <p style={{ wordBreak: 'break-all' }}>{entry.licenseUrl ?? entry.homepage}</p>
             )}
             {entry.text && (
-              <pre style={{ whiteSpace: 'pre-wrap', fontSize: 11, lineHeight: 1.4 }}>{entry.text}</pre>
+              <pre style={{ whiteSpace: 'pre-wrap', fontSize: 11, lineHeight: 1.4 }}>
+                {entry.text}
+              </pre>
             )}
           </details>
         ))}

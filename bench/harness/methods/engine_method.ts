@@ -51,11 +51,21 @@ function editor(
   // above it, clipped to the left of the split.
   const box = createElement(
     'div',
-    { key: 'box', style: { ...at(l.box), width: l.box.width, height: l.box.height, overflow: 'hidden' } },
+    {
+      key: 'box',
+      style: { ...at(l.box), width: l.box.width, height: l.box.height, overflow: 'hidden' },
+    },
     photo(afterMatrix, 'after'),
     createElement(
       'div',
-      { key: 'clip', style: { position: 'absolute', inset: 0, clipPath: `inset(0 ${(1 - l.split) * l.box.width}px 0 0)` } },
+      {
+        key: 'clip',
+        style: {
+          position: 'absolute',
+          inset: 0,
+          clipPath: `inset(0 ${(1 - l.split) * l.box.width}px 0 0)`,
+        },
+      },
       photo(identityMatrix, 'before'),
     ),
   );
@@ -91,7 +101,12 @@ function whenDrawn(listeners: { current: DrawnListener }, keys: readonly string[
 export function engineMethod(mode: RendererMode): EditorMethod {
   let root: Root | null = null;
   let container: HTMLElement | null = null;
-  let shown: { file: PhotoFile; layout: EditorLayout; thumbMatrices: readonly ColorMatrix[]; after: ColorMatrix } | null = null;
+  let shown: {
+    file: PhotoFile;
+    layout: EditorLayout;
+    thumbMatrices: readonly ColorMatrix[];
+    after: ColorMatrix;
+  } | null = null;
   const drawn: { current: DrawnListener } = { current: () => {} };
   const onDrawn: DrawnListener = (key) => drawn.current(key);
 

@@ -1,4 +1,11 @@
-import { FabricImage, StaticCanvas, WebGLFilterBackend, filters, getFilterBackend, setFilterBackend } from 'fabric';
+import {
+  FabricImage,
+  StaticCanvas,
+  WebGLFilterBackend,
+  filters,
+  getFilterBackend,
+  setFilterBackend,
+} from 'fabric';
 import type { ColorMatrix } from '../../../src/components/color_matrix/color_matrix';
 import type { EditorLayout, Rect } from '../layout';
 import { decodeLibrarySources, releaseCanvas, type LibrarySources } from './library_sources';
@@ -12,12 +19,17 @@ import { kJpegQuality, type EditorMethod } from './method';
 
 /** fabric takes offsets in 0-1, the app's matrices in 0-255. */
 function matrixFilter(m: ColorMatrix) {
-  return new filters.ColorMatrix({ matrix: m.map((v, i) => (i % 5 === 4 ? v / 255 : v)), colorsOnly: false });
+  return new filters.ColorMatrix({
+    matrix: m.map((v, i) => (i % 5 === 4 ? v / 255 : v)),
+    colorsOnly: false,
+  });
 }
 
 function ensureWebGLBackend() {
-  if (!(getFilterBackend(false) instanceof WebGLFilterBackend)) setFilterBackend(new WebGLFilterBackend({ tileSize: 4096 }));
-  if (!(getFilterBackend() instanceof WebGLFilterBackend)) throw new Error('fabric has no WebGL filter backend');
+  if (!(getFilterBackend(false) instanceof WebGLFilterBackend))
+    setFilterBackend(new WebGLFilterBackend({ tileSize: 4096 }));
+  if (!(getFilterBackend() instanceof WebGLFilterBackend))
+    throw new Error('fabric has no WebGL filter backend');
 }
 
 function image(source: HTMLCanvasElement, rect: Rect, crop?: { width: number }): FabricImage {
@@ -68,7 +80,9 @@ export function fabricMethod(): EditorMethod {
       after.filters = [matrixFilter(afterMatrix)];
       after.applyFilters();
       const visible = Math.max(0, Math.min(l.photo.width, l.split * l.box.width - l.photo.x));
-      const before = image(sources.editor, l.photo, { width: Math.max(1, Math.round(visible * r)) });
+      const before = image(sources.editor, l.photo, {
+        width: Math.max(1, Math.round(visible * r)),
+      });
       view.add(after, before);
 
       strip = staticCanvas(l.strip, host);
@@ -103,7 +117,12 @@ export function fabricMethod(): EditorMethod {
       photo.applyFilters();
       canvas.add(photo);
       try {
-        const blob = await canvas.toBlob({ format: 'jpeg', quality: kJpegQuality, multiplier: c.pixelRatio, enableRetinaScaling: false });
+        const blob = await canvas.toBlob({
+          format: 'jpeg',
+          quality: kJpegQuality,
+          multiplier: c.pixelRatio,
+          enableRetinaScaling: false,
+        });
         if (!blob) throw new Error('fabric gave no picture');
         return blob;
       } finally {

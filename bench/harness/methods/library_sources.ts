@@ -25,12 +25,19 @@ function scaledCopy(source: CanvasImageSource, width: number, height: number): H
   return canvas;
 }
 
-export async function decodeLibrarySources(file: PhotoFile, layout: EditorLayout): Promise<LibrarySources> {
+export async function decodeLibrarySources(
+  file: PhotoFile,
+  layout: EditorLayout,
+): Promise<LibrarySources> {
   const blob = await file.read();
   const bitmap = await createImageBitmap(blob);
   try {
     const r = layout.pixelRatio;
-    const editor = scaledCopy(bitmap, Math.round(layout.photo.width * r), Math.round(layout.photo.height * r));
+    const editor = scaledCopy(
+      bitmap,
+      Math.round(layout.photo.width * r),
+      Math.round(layout.photo.height * r),
+    );
     const first = layout.thumbs[0];
     const thumb = scaledCopy(editor, Math.round(first.width * r), Math.round(first.height * r));
     return { editor, thumb };

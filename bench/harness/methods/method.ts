@@ -30,7 +30,11 @@ export const kJpegQuality = 0.92;
 
 export function canvasToJpeg(canvas: HTMLCanvasElement): Promise<Blob> {
   return new Promise((resolve, reject) =>
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('toBlob gave nothing'))), 'image/jpeg', kJpegQuality),
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('toBlob gave nothing'))),
+      'image/jpeg',
+      kJpegQuality,
+    ),
   );
 }
 
@@ -53,7 +57,12 @@ export function placedCanvas(
 }
 
 /** An absolutely placed block at `rect` (layout units). */
-export function placedDiv(rect: { x: number; y: number; width: number; height: number }): HTMLDivElement {
+export function placedDiv(rect: {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}): HTMLDivElement {
   const div = document.createElement('div');
   Object.assign(div.style, {
     position: 'absolute',

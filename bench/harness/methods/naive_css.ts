@@ -20,7 +20,10 @@ function feValues(m: ColorMatrix): string {
 let filterSerial = 0;
 let imageSerial = 0;
 
-function addFilter(defs: SVGDefsElement, m: ColorMatrix): { id: string; fe: SVGFEColorMatrixElement } {
+function addFilter(
+  defs: SVGDefsElement,
+  m: ColorMatrix,
+): { id: string; fe: SVGFEColorMatrixElement } {
   const id = `naive-filter-${++filterSerial}`;
   const filter = document.createElementNS(kSvgNs, 'filter');
   filter.setAttribute('id', id);
@@ -34,7 +37,10 @@ function addFilter(defs: SVGDefsElement, m: ColorMatrix): { id: string; fe: SVGF
   return { id, fe };
 }
 
-function placedImg(url: string, rect: { x: number; y: number; width: number; height: number }): HTMLImageElement {
+function placedImg(
+  url: string,
+  rect: { x: number; y: number; width: number; height: number },
+): HTMLImageElement {
   const img = document.createElement('img');
   Object.assign(img.style, {
     position: 'absolute',

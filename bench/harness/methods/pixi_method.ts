@@ -12,7 +12,30 @@ import { canvasToJpeg, type EditorMethod } from './method';
  */
 
 /** pixi takes offsets in 0-1, the app's matrices in 0-255. */
-function pixiMatrix(m: ColorMatrix): [number, number, number, number, number, number, number, number, number, number, number, number, number, number, number, number, number, number, number, number] {
+function pixiMatrix(
+  m: ColorMatrix,
+): [
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+] {
   const out = m.map((v, i) => (i % 5 === 4 ? v / 255 : v));
   return out as ReturnType<typeof pixiMatrix>;
 }

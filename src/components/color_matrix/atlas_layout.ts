@@ -38,7 +38,8 @@ export function atlasLayout(
     const tight = { width: columns * cellWidth, height: rows * cellHeight };
     const width = tight.width <= current.width ? current.width : tight.width;
     const height = tight.height <= current.height ? current.height : tight.height;
-    if (width * height <= kMaxWaste * tight.width * tight.height) return { columns, cells, width, height };
+    if (width * height <= kMaxWaste * tight.width * tight.height)
+      return { columns, cells, width, height };
   }
   const { columns, rows, cells } = grids[grids.length - 1];
   return { columns, cells, width: columns * cellWidth, height: rows * cellHeight };

@@ -13,37 +13,45 @@ async function flatPhoto(width: number, height: number, rgb: [number, number, nu
   return fileOf(await canvas.convertToBlob({ type: 'image/jpeg', quality: 1 }), 'flat.jpg');
 }
 
-const warm: ColorMatrix = [0.9, 0.1, 0, 0, 18, 0.05, 0.85, 0.05, 0, 12, 0, 0.1, 0.75, 0, 4, 0, 0, 0, 1, 0];
+const warm: ColorMatrix = [
+  0.9, 0.1, 0, 0, 18, 0.05, 0.85, 0.05, 0, 12, 0, 0.1, 0.75, 0, 4, 0, 0, 0, 1, 0,
+];
 
 describe('capturePicture', () => {
   it.each([
     { path: 'gpu', region: [300, 500], ratio: 1.5, size: [450, 750] },
     { path: 'gpu', region: [301, 500], ratio: 1.5, size: [452, 750] },
     { path: 'cpu', region: [300, 500], ratio: 1.5, size: [450, 750] },
-  ] as const)('$path path: $region at $ratio gives $size, black bands around the filtered photo', async ({ path, region, ratio, size }) => {
-    setRendererMode(path === 'gpu' ? 'auto' : 'cpu');
-    const colour: [number, number, number] = [100, 150, 200];
-    const blob = await capturePicture({
-      file: await flatPhoto(400, 400, colour),
-      matrix: warm,
-      regionWidth: region[0],
-      regionHeight: region[1],
-      photoRect: { x: 0, y: 100, width: 300, height: 300 },
-      pixelRatio: ratio,
-    });
-    setRendererMode('auto');
-    expect(blob.type).toBe('image/jpeg');
-    const bitmap = await createImageBitmap(blob);
-    expect([bitmap.width, bitmap.height]).toEqual(size);
-    const data = pixelsOf(bitmap, bitmap.width, bitmap.height);
-    const at = (x: number, y: number) => [...data.subarray((y * bitmap.width + x) * 4, (y * bitmap.width + x) * 4 + 3)];
-    const near = (got: number[], want: number[]) => got.forEach((c, i) => expect(Math.abs(c - want[i])).toBeLessThanOrEqual(4));
-    const filtered = applyColorMatrix(warm, [...colour, 255]).slice(0, 3);
-    near(at(225, 75), [0, 0, 0]); // band above (photo starts at 150 device pixels)
-    near(at(225, 375), filtered);
-    near(at(10, 160), filtered);
-    near(at(225, 700), [0, 0, 0]); // band below (photo ends at 600)
-  });
+  ] as const)(
+    '$path path: $region at $ratio gives $size, black bands around the filtered photo',
+    async ({ path, region, ratio, size }) => {
+      setRendererMode(path === 'gpu' ? 'auto' : 'cpu');
+      const colour: [number, number, number] = [100, 150, 200];
+      const blob = await capturePicture({
+        file: await flatPhoto(400, 400, colour),
+        matrix: warm,
+        regionWidth: region[0],
+        regionHeight: region[1],
+        photoRect: { x: 0, y: 100, width: 300, height: 300 },
+        pixelRatio: ratio,
+      });
+      setRendererMode('auto');
+      expect(blob.type).toBe('image/jpeg');
+      const bitmap = await createImageBitmap(blob);
+      expect([bitmap.width, bitmap.height]).toEqual(size);
+      const data = pixelsOf(bitmap, bitmap.width, bitmap.height);
+      const at = (x: number, y: number) => [
+        ...data.subarray((y * bitmap.width + x) * 4, (y * bitmap.width + x) * 4 + 3),
+      ];
+      const near = (got: number[], want: number[]) =>
+        got.forEach((c, i) => expect(Math.abs(c - want[i])).toBeLessThanOrEqual(4));
+      const filtered = applyColorMatrix(warm, [...colour, 255]).slice(0, 3);
+      near(at(225, 75), [0, 0, 0]); // band above (photo starts at 150 device pixels)
+      near(at(225, 375), filtered);
+      near(at(10, 160), filtered);
+      near(at(225, 700), [0, 0, 0]); // band below (photo ends at 600)
+    },
+  );
 
   it('rejects when the photo cannot be decoded', async () => {
     const original = console.error;

@@ -19,7 +19,12 @@ export interface CaptureOptions {
   readonly regionWidth: number;
   readonly regionHeight: number;
   /** Where the whole photo lies in the region, in layout units. */
-  readonly photoRect: { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
+  readonly photoRect: {
+    readonly x: number;
+    readonly y: number;
+    readonly width: number;
+    readonly height: number;
+  };
   /** Device pixels per layout unit of the output. */
   readonly pixelRatio: number;
   readonly signal?: AbortSignal;
@@ -29,7 +34,10 @@ export interface CaptureOptions {
 
 /** Output size in pixels: the region at the ratio, rounded up. */
 export function captureSize(regionWidth: number, regionHeight: number, pixelRatio: number) {
-  return { width: Math.ceil(regionWidth * pixelRatio), height: Math.ceil(regionHeight * pixelRatio) };
+  return {
+    width: Math.ceil(regionWidth * pixelRatio),
+    height: Math.ceil(regionHeight * pixelRatio),
+  };
 }
 
 /** Renders the region and encodes it as JPEG (quality 0.92). Rejects when the photo cannot be had. */
@@ -50,7 +58,12 @@ export async function capturePicture(opts: CaptureOptions): Promise<Blob> {
   let copyLease: ReturnType<typeof leaseDecodedPhoto> | null = null;
   try {
     const header = await abortable(headerLease.promise, signal);
-    const scale = decodeScaleFor(header.width, header.height, target.photoWidth, target.photoHeight);
+    const scale = decodeScaleFor(
+      header.width,
+      header.height,
+      target.photoWidth,
+      target.photoHeight,
+    );
     copyLease = leaseDecodedPhoto(file, scale);
     const photo = await abortable(copyLease.promise, signal);
     const canvas = document.createElement('canvas');
@@ -66,7 +79,9 @@ export async function capturePicture(opts: CaptureOptions): Promise<Blob> {
     } else {
       renderWithCpu(ctx, photo, matrix, target);
     }
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', 0.92),
+    );
     signal?.throwIfAborted();
     if (!blob) throw new Error('the picture could not be encoded');
     return blob;

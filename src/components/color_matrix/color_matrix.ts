@@ -28,7 +28,10 @@ const clamp255 = (v: number) => (v < 0 ? 0 : v > 255 ? 255 : v);
  * The reference recolouring of one pixel: each output is the row's dot product with
  * (R, G, B, A, 1), clamped to 0-255 and not rounded. Every drawing path is tested against it.
  */
-export function applyColorMatrix(m: ColorMatrix, [r, g, b, a]: Rgba): [number, number, number, number] {
+export function applyColorMatrix(
+  m: ColorMatrix,
+  [r, g, b, a]: Rgba,
+): [number, number, number, number] {
   return [
     clamp255(m[0] * r + m[1] * g + m[2] * b + m[3] * a + m[4]),
     clamp255(m[5] * r + m[6] * g + m[7] * b + m[8] * a + m[9]),

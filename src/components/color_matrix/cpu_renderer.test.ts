@@ -16,7 +16,12 @@ describe('recolorPixels', () => {
       const data = new Uint8ClampedArray(pixels);
       recolorPixels(m, data);
       for (let i = 0; i < data.length; i += 4) {
-        const want = applyColorMatrix(m, [pixels[i], pixels[i + 1], pixels[i + 2], pixels[i + 3]]).map((c) => Math.floor(c + 0.5));
+        const want = applyColorMatrix(m, [
+          pixels[i],
+          pixels[i + 1],
+          pixels[i + 2],
+          pixels[i + 3],
+        ]).map((c) => Math.floor(c + 0.5));
         expect([...data.subarray(i, i + 4)]).toEqual(want);
       }
     }

@@ -12,7 +12,8 @@ type Context2d = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
 /** Recolours un-premultiplied RGBA bytes in place: each channel the row's dot product, clamped and rounded. */
 export function recolorPixels(m: ColorMatrix, data: Uint8ClampedArray): void {
-  const [m0, m1, m2, m3, m4, m5, m6, m7, m8, m9, m10, m11, m12, m13, m14, m15, m16, m17, m18, m19] = m;
+  const [m0, m1, m2, m3, m4, m5, m6, m7, m8, m9, m10, m11, m12, m13, m14, m15, m16, m17, m18, m19] =
+    m;
   // Uint8ClampedArray clamps, but rounds half to even; adding 0.5 and truncating rounds half up.
   const put = (v: number) => (v <= 0 ? 0 : v >= 255 ? 255 : (v + 0.5) | 0);
   for (let i = 0; i < data.length; i += 4) {
@@ -28,7 +29,12 @@ export function recolorPixels(m: ColorMatrix, data: Uint8ClampedArray): void {
 }
 
 /** Draws the whole photo through `matrix` into `target` on `ctx`, leaving the rest of the canvas as it was. */
-export function renderWithCpu(ctx: Context2d, photo: DecodedPhoto, matrix: ColorMatrix, target: DrawTarget): void {
+export function renderWithCpu(
+  ctx: Context2d,
+  photo: DecodedPhoto,
+  matrix: ColorMatrix,
+  target: DrawTarget,
+): void {
   const { x0, y0, x1, y1 } = coveredPixels(target);
   if (x1 <= x0 || y1 <= y0) return;
   const { bitmap } = photo;

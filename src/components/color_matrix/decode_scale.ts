@@ -28,6 +28,13 @@ export function decodeScaleFor(
 }
 
 /** Size in pixels of a copy decoded at `scale` (rounded up, as a JPEG's DCT scaling does). */
-export function scaledSize(width: number, height: number, scale: number): { width: number; height: number } {
-  return { width: Math.max(1, Math.ceil(width * scale)), height: Math.max(1, Math.ceil(height * scale)) };
+export function scaledSize(
+  width: number,
+  height: number,
+  scale: number,
+): { width: number; height: number } {
+  return {
+    width: Math.max(1, Math.ceil(width * scale)),
+    height: Math.max(1, Math.ceil(height * scale)),
+  };
 }

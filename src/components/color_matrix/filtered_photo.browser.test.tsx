@@ -21,13 +21,27 @@ afterEach(() => {
 });
 
 /** A screen-like user: lays the photo out at its natural size once known, as the screens do. */
-function Probe(props: { file: PhotoFile; matrix: ColorMatrix; title?: string; scale?: number; onInfo: (i: PhotoInfo) => void }) {
+function Probe(props: {
+  file: PhotoFile;
+  matrix: ColorMatrix;
+  title?: string;
+  scale?: number;
+  onInfo: (i: PhotoInfo) => void;
+}) {
   const info = usePhoto(props.file);
   props.onInfo(info);
   const k = props.scale ?? 1;
   const width = info.status === 'ready' ? info.width * k : 0;
   const height = info.status === 'ready' ? info.height * k : 0;
-  return <FilteredPhoto file={props.file} matrix={props.matrix} width={width} height={height} title={props.title} />;
+  return (
+    <FilteredPhoto
+      file={props.file}
+      matrix={props.matrix}
+      width={width}
+      height={height}
+      title={props.title}
+    />
+  );
 }
 
 function mount(element: React.ReactNode) {
@@ -43,8 +57,16 @@ const canvasOf = (host: HTMLElement) => host.querySelector('canvas')!;
 describe('FilteredPhoto', () => {
   it('lays a sideways photo out upright at the pixel ratio', async () => {
     const infos: PhotoInfo[] = [];
-    const host = mount(<Probe file={fileOf(await fetchBlob(rotatedUrl))} matrix={kDefaultMatrix} onInfo={(i) => infos.push(i)} />);
-    await vi.waitFor(() => expect(infos.at(-1)).toEqual({ status: 'ready', width: 32, height: 48 }));
+    const host = mount(
+      <Probe
+        file={fileOf(await fetchBlob(rotatedUrl))}
+        matrix={kDefaultMatrix}
+        onInfo={(i) => infos.push(i)}
+      />,
+    );
+    await vi.waitFor(() =>
+      expect(infos.at(-1)).toEqual({ status: 'ready', width: 32, height: 48 }),
+    );
     const canvas = canvasOf(host);
     const ratio = window.devicePixelRatio;
     expect(ratio).toBe(2);
@@ -65,14 +87,21 @@ describe('FilteredPhoto', () => {
     return fileOf(blob.slice(0, Math.floor(blob.size * fraction)), 'cut.jpg');
   };
   it.each([
-    { name: 'bytes that are not a picture', file: async () => fileOf(new Blob([new Uint8Array(200).fill(7)]), 'junk.jpg') },
+    {
+      name: 'bytes that are not a picture',
+      file: async () => fileOf(new Blob([new Uint8Array(200).fill(7)]), 'junk.jpg'),
+    },
     { name: 'a JPEG cut short in its header', file: () => cut(0.003) },
     // The header reads fine, so layout is ready first; the decode then fails.
     { name: 'a JPEG cut short in its image data', file: () => cut(0.6) },
     { name: 'the same through the DCT-scaled decoder', file: () => cut(0.6), wasm: true },
     {
       name: 'a file that cannot be read',
-      file: async () => ({ path: 'test://unreadable', name: 'gone.jpg', read: () => Promise.reject(new Error('no such file')) }),
+      file: async () => ({
+        path: 'test://unreadable',
+        name: 'gone.jpg',
+        read: () => Promise.reject(new Error('no such file')),
+      }),
     },
   ])('$name: failed, empty, and one console error', async ({ file, wasm }) => {
     setPhotoDecodeOptions({ wasmAbovePixels: wasm ? 0 : Infinity });
@@ -80,7 +109,14 @@ describe('FilteredPhoto', () => {
     try {
       const infos: PhotoInfo[] = [];
       // Drawn at half size, so that the DCT-scaled decoder applies when chosen.
-      const host = mount(<Probe file={await file()} matrix={kDefaultMatrix} scale={0.25} onInfo={(i) => infos.push(i)} />);
+      const host = mount(
+        <Probe
+          file={await file()}
+          matrix={kDefaultMatrix}
+          scale={0.25}
+          onInfo={(i) => infos.push(i)}
+        />,
+      );
       await vi.waitFor(() => expect(infos.at(-1)).toEqual({ status: 'failed' }));
       await new Promise((r) => setTimeout(r, 50));
       expect(errors.lines).toHaveLength(1);
@@ -99,7 +135,15 @@ describe('FilteredPhoto', () => {
       const bad: ColorMatrix = kDefaultMatrix.slice(0, 19).map((v) => v * 2);
       const withNaN: ColorMatrix = [...kDefaultMatrix.slice(0, 19), NaN];
       const pictures = [identityMatrix, bad, withNaN, bad].map((matrix, i) => {
-        const host = mount(<Probe file={fileOf(blob)} matrix={matrix} title={i === 2 ? 'Not a number' : 'Short one'} scale={0.25} onInfo={() => {}} />);
+        const host = mount(
+          <Probe
+            file={fileOf(blob)}
+            matrix={matrix}
+            title={i === 2 ? 'Not a number' : 'Short one'}
+            scale={0.25}
+            onInfo={() => {}}
+          />,
+        );
         return canvasOf(host);
       });
       await vi.waitFor(() => pictures.forEach((c) => expect(c.width).toBe(240)));

@@ -22,7 +22,16 @@ export interface FilteredPhotoProps {
  * The photo drawn through a colour matrix, on a canvas of `width` x `height` layout units at
  * the device's pixel ratio. Transparent while loading and when the photo cannot be had.
  */
-export function FilteredPhoto({ file, matrix, width, height, title, className, style, onDrawn }: FilteredPhotoProps) {
+export function FilteredPhoto({
+  file,
+  matrix,
+  width,
+  height,
+  title,
+  className,
+  style,
+  onDrawn,
+}: FilteredPhotoProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const view = useRef<PhotoView | null>(null);
   const ratio = useDevicePixelRatio();

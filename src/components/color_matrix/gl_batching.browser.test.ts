@@ -11,13 +11,30 @@ import { fetchBlob, fileOf, photoFromPixels, pixelsOf } from './test_support';
 const catsUrl = '/assets/images/categories/cats.jpg';
 
 const tint = (i: number): ColorMatrix => [
-  1 - i * 0.1, 0, 0, 0, i * 9,
-  0, 0.5 + i * 0.1, 0, 0, 0,
-  0, i * 0.05, 1, 0, -i * 7,
-  0, 0, 0, 1, 0,
+  1 - i * 0.1,
+  0,
+  0,
+  0,
+  i * 9,
+  0,
+  0.5 + i * 0.1,
+  0,
+  0,
+  0,
+  0,
+  i * 0.05,
+  1,
+  0,
+  -i * 7,
+  0,
+  0,
+  0,
+  1,
+  0,
 ];
 
-const maxDifference = (a: Uint8ClampedArray, b: Uint8ClampedArray) => a.reduce((worst, v, i) => Math.max(worst, Math.abs(v - b[i])), 0);
+const maxDifference = (a: Uint8ClampedArray, b: Uint8ClampedArray) =>
+  a.reduce((worst, v, i) => Math.max(worst, Math.abs(v - b[i])), 0);
 
 afterEach(() => document.body.replaceChildren());
 
@@ -75,7 +92,7 @@ describe('views drawn together', () => {
 });
 
 describe('a view much smaller than its copy', () => {
-  it('is drawn from a box-filtered reduced copy, in the photo\'s orientation', async () => {
+  it("is drawn from a box-filtered reduced copy, in the photo's orientation", async () => {
     // Noise stored 128 x 64, to be turned upright to 64 x 128 (EXIF 6), drawn at 8 x 16: each
     // device pixel is then the mean of one 8 x 8 block.
     const stored = new Uint8ClampedArray(128 * 64 * 4);
@@ -96,7 +113,8 @@ describe('a view much smaller than its copy', () => {
       for (let bx = 0; bx < 8; bx++) {
         for (let c = 0; c < 3; c++) {
           let sum = 0;
-          for (let y = 0; y < 8; y++) for (let x = 0; x < 8; x++) sum += upright[((by * 8 + y) * 64 + bx * 8 + x) * 4 + c];
+          for (let y = 0; y < 8; y++)
+            for (let x = 0; x < 8; x++) sum += upright[((by * 8 + y) * 64 + bx * 8 + x) * 4 + c];
           worst = Math.max(worst, Math.abs(got[(by * 8 + bx) * 4 + c] - sum / 64));
         }
       }

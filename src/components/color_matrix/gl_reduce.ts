@@ -43,7 +43,11 @@ export interface ReducedTexture {
 }
 
 export class GlReducer {
-  private program: { program: WebGLProgram; texel: WebGLUniformLocation | null; taps: WebGLUniformLocation | null } | null = null;
+  private program: {
+    program: WebGLProgram;
+    texel: WebGLUniformLocation | null;
+    taps: WebGLUniformLocation | null;
+  } | null = null;
   private framebuffer: WebGLFramebuffer | null = null;
 
   /** `gl` must have the unit quad bound at attribute 0 (the renderer's vertex array). */
@@ -65,7 +69,12 @@ export class GlReducer {
    * 2^`level`, level 1 or more. Leaves the default framebuffer bound and no program in use;
    * the caller sets its viewport and program again. Null when the context cannot make it.
    */
-  reduce(source: WebGLTexture, width: number, height: number, level: number): ReducedTexture | null {
+  reduce(
+    source: WebGLTexture,
+    width: number,
+    height: number,
+    level: number,
+  ): ReducedTexture | null {
     const { gl } = this;
     const p = this.program ?? this.setUp();
     if (!p || !this.framebuffer) return null;
@@ -109,7 +118,11 @@ export class GlReducer {
     gl.useProgram(program);
     gl.uniform1i(gl.getUniformLocation(program, 'u_source'), 0);
     this.framebuffer = framebuffer;
-    this.program = { program, texel: gl.getUniformLocation(program, 'u_texel'), taps: gl.getUniformLocation(program, 'u_taps') };
+    this.program = {
+      program,
+      texel: gl.getUniformLocation(program, 'u_texel'),
+      taps: gl.getUniformLocation(program, 'u_taps'),
+    };
     return this.program;
   }
 }

@@ -162,14 +162,21 @@ export class GlRenderer {
   render(photo: DecodedPhoto, matrix: ColorMatrix, target: DrawTarget): ImageBitmap | null {
     if (!this.prepare(target.width, target.height)) return null;
     const covers =
-      target.x <= 0 && target.y <= 0 && target.x + target.photoWidth >= target.width && target.y + target.photoHeight >= target.height;
+      target.x <= 0 &&
+      target.y <= 0 &&
+      target.x + target.photoWidth >= target.width &&
+      target.y + target.photoHeight >= target.height;
     // After a transfer the drawing buffer starts out transparent; only bands need clearing.
     if (!covers) {
       this.gl.clearColor(0, 0, 0, 0);
       this.gl.clear(this.gl.COLOR_BUFFER_BIT);
     }
     if (!this.bindPhoto(photo, target.photoWidth, target.photoHeight)) return null;
-    this.drawCells([{ matrix, x: target.x, y: target.y, width: target.photoWidth, height: target.photoHeight }], target.width, target.height);
+    this.drawCells(
+      [{ matrix, x: target.x, y: target.y, width: target.photoWidth, height: target.photoHeight }],
+      target.width,
+      target.height,
+    );
     return this.canvas.transferToImageBitmap();
   }
 
@@ -180,7 +187,13 @@ export class GlRenderer {
    * thumbnails) share one atlas draw, handed out in slices, and the rest are drawn grouped by
    * size, so that the shared canvas is not resized between views of the same size.
    */
-  renderSoon(photo: DecodedPhoto, matrix: ColorMatrix, width: number, height: number, done: (bitmap: ImageBitmap | null) => void): void {
+  renderSoon(
+    photo: DecodedPhoto,
+    matrix: ColorMatrix,
+    width: number,
+    height: number,
+    done: (bitmap: ImageBitmap | null) => void,
+  ): void {
     this.queue.push({ photo, matrix, width, height, done });
     if (this.queue.length === 1) this.wake.port2.postMessage(null);
   }
@@ -198,7 +211,12 @@ export class GlRenderer {
       gl.bindRenderbuffer(gl.RENDERBUFFER, renderbuffer);
       gl.renderbufferStorage(gl.RENDERBUFFER, gl.RGBA8, 1, 1);
       gl.bindFramebuffer(gl.FRAMEBUFFER, framebuffer);
-      gl.framebufferRenderbuffer(gl.FRAMEBUFFER, gl.COLOR_ATTACHMENT0, gl.RENDERBUFFER, renderbuffer);
+      gl.framebufferRenderbuffer(
+        gl.FRAMEBUFFER,
+        gl.COLOR_ATTACHMENT0,
+        gl.RENDERBUFFER,
+        renderbuffer,
+      );
       this.probe = framebuffer;
     }
     gl.bindFramebuffer(gl.FRAMEBUFFER, this.probe);
@@ -221,7 +239,8 @@ export class GlRenderer {
     const single: Request[] = [];
     for (const { photo, requests } of groups.values()) {
       const { width, height } = requests[0];
-      if (requests.length > 1 && width * height <= kAtlasCellMaxPixels) this.drawAtlas(photo, requests);
+      if (requests.length > 1 && width * height <= kAtlasCellMaxPixels)
+        this.drawAtlas(photo, requests);
       else single.push(...requests);
     }
     // Smallest first, so that the canvas is left at the largest size, which the before/after
@@ -324,7 +343,27 @@ export class GlRenderer {
       batch.forEach(({ matrix: m, x, y, width, height }, i) => {
         rects.set([x, y, width, height], i * 4);
         // Column-major: column c holds input c's weight for each output row.
-        matrices.set([m[0], m[5], m[10], m[15], m[1], m[6], m[11], m[16], m[2], m[7], m[12], m[17], m[3], m[8], m[13], m[18]], i * 16);
+        matrices.set(
+          [
+            m[0],
+            m[5],
+            m[10],
+            m[15],
+            m[1],
+            m[6],
+            m[11],
+            m[16],
+            m[2],
+            m[7],
+            m[12],
+            m[17],
+            m[3],
+            m[8],
+            m[13],
+            m[18],
+          ],
+          i * 16,
+        );
         offsets.set([m[4], m[9], m[14], m[19]], i * 4);
       });
       gl.uniform4fv(p.rects, rects);

@@ -28,7 +28,8 @@ export function looksLikeJpeg(bytes: Uint8Array): boolean {
 }
 
 // Start-of-frame markers: every SOFn except DHT (C4), JPG (C8) and DAC (CC).
-const isFrameMarker = (m: number) => m >= 0xc0 && m <= 0xcf && m !== 0xc4 && m !== 0xc8 && m !== 0xcc;
+const isFrameMarker = (m: number) =>
+  m >= 0xc0 && m <= 0xcf && m !== 0xc4 && m !== 0xc8 && m !== 0xcc;
 
 /**
  * Parses the header from the first bytes of a file. Returns null when `bytes` ends before the
@@ -55,7 +56,8 @@ export function parseJpegHeader(bytes: Uint8Array, complete: boolean): JpegHeade
     if (pos >= bytes.length) return more();
     const marker = bytes[pos++];
     if (marker === 0x01 || (marker >= 0xd0 && marker <= 0xd8)) continue; // no length field
-    if (marker === 0xd9 || marker === 0xda) throw new JpegHeaderError('no frame header before the image data');
+    if (marker === 0xd9 || marker === 0xda)
+      throw new JpegHeaderError('no frame header before the image data');
     if (pos + 2 > bytes.length) return more();
     const length = (bytes[pos] << 8) | bytes[pos + 1];
     if (length < 2) throw new JpegHeaderError(`bad segment length at byte ${pos}`);
@@ -67,7 +69,8 @@ export function parseJpegHeader(bytes: Uint8Array, complete: boolean): JpegHeade
       const storedHeight = (bytes[start + 1] << 8) | bytes[start + 2];
       const storedWidth = (bytes[start + 3] << 8) | bytes[start + 4];
       const components = bytes[start + 5];
-      if (storedWidth === 0 || storedHeight === 0) throw new JpegHeaderError('frame header gives no size');
+      if (storedWidth === 0 || storedHeight === 0)
+        throw new JpegHeaderError('frame header gives no size');
       return { storedWidth, storedHeight, orientation, components, hasIccProfile };
     }
     if (marker === 0xe1 || marker === 0xe2) {
@@ -106,7 +109,11 @@ export function readExifOrientation(tiff: Uint8Array): ExifOrientation {
     const type = view.getUint16(entry + 2, little);
     // SHORT is the type the standard gives; some writers use LONG.
     const value =
-      type === 3 ? view.getUint16(entry + 8, little) : type === 4 ? view.getUint32(entry + 8, little) : 0;
+      type === 3
+        ? view.getUint16(entry + 8, little)
+        : type === 4
+          ? view.getUint32(entry + 8, little)
+          : 0;
     return value >= 1 && value <= 8 ? (value as ExifOrientation) : 1;
   }
   return 1;

@@ -105,7 +105,8 @@ export async function decodeJpegScaled(
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
-    if (at + value.byteLength > input + size) throw new JpegDecodeError('the file changed while being read');
+    if (at + value.byteLength > input + size)
+      throw new JpegDecodeError('the file changed while being read');
     new Uint8Array(tj.memory.buffer, at, value.byteLength).set(value);
     at += value.byteLength;
   }
@@ -121,10 +122,24 @@ export async function decodeJpegScaled(
   const output = tj.malloc(width * height * 4);
   if (output === 0) throw new JpegDecodeError('out of memory');
   // Asking for the scaled size makes the decoder pick that DCT scale.
-  const status = tj.tjDecompress2(handle, input, size, output, width, width * 4, height, TJPF_RGBA, 0);
+  const status = tj.tjDecompress2(
+    handle,
+    input,
+    size,
+    output,
+    width,
+    width * 4,
+    height,
+    TJPF_RGBA,
+    0,
+  );
   // Non-zero also covers recoverable warnings; the caller decides what to do with either.
   if (status !== 0) throw new JpegDecodeError('the JPEG data could not be decoded');
   // The bitmap is made from the heap itself; the instance and its heap go when this returns.
-  const pixels = new ImageData(new Uint8ClampedArray(tj.memory.buffer, output, width * height * 4), width, height);
+  const pixels = new ImageData(
+    new Uint8ClampedArray(tj.memory.buffer, output, width * height * 4),
+    width,
+    height,
+  );
   return createImageBitmap(pixels, { premultiplyAlpha: 'none' });
 }

@@ -20,7 +20,10 @@ export type JpegWorkerReply =
 self.onmessage = async ({ data }: MessageEvent<JpegWorkerRequest>) => {
   let reply: JpegWorkerReply;
   try {
-    reply = { id: data.id, bitmap: await decodeJpegScaled(data.jpeg, data.denominator, undefined, data.module) };
+    reply = {
+      id: data.id,
+      bitmap: await decodeJpegScaled(data.jpeg, data.denominator, undefined, data.module),
+    };
   } catch (e) {
     reply = { id: data.id, error: e instanceof Error ? e.message : String(e) };
   }

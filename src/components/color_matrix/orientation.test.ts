@@ -18,30 +18,37 @@ async function storedGrid(orientation: ExifOrientation): Promise<Buffer> {
   const height = 2 * kBlock;
   const raw = Buffer.alloc(width * height * 3);
   for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) raw.set(kColours[Math.floor(y / kBlock) * 3 + Math.floor(x / kBlock)], (y * width + x) * 3);
+    for (let x = 0; x < width; x++)
+      raw.set(kColours[Math.floor(y / kBlock) * 3 + Math.floor(x / kBlock)], (y * width + x) * 3);
   }
-  return sharp(raw, { raw: { width, height, channels: 3 } }).jpeg({ quality: 95 }).withMetadata({ orientation }).toBuffer();
+  return sharp(raw, { raw: { width, height, channels: 3 } })
+    .jpeg({ quality: 95 })
+    .withMetadata({ orientation })
+    .toBuffer();
 }
 
 describe('uprightToStored', () => {
-  it.each([1, 2, 3, 4, 5, 6, 7, 8] as const)('agrees with libvips for orientation %i', async (o) => {
-    const jpeg = await storedGrid(o);
-    const upright = await sharp(jpeg).rotate().raw().toBuffer({ resolveWithObject: true });
-    const size = uprightSize(3 * kBlock, 2 * kBlock, o);
-    expect([upright.info.width, upright.info.height]).toEqual([size.width, size.height]);
-    const t = uprightToStored(o);
-    // Centre of each upright block, mapped back to the stored grid.
-    for (let by = 0; by < size.height / kBlock; by++) {
-      for (let bx = 0; bx < size.width / kBlock; bx++) {
-        const u = (bx + 0.5) / (size.width / kBlock);
-        const v = (by + 0.5) / (size.height / kBlock);
-        const s = t.a * u + t.b * v + t.c;
-        const r = t.d * u + t.e * v + t.f;
-        const expected = kColours[Math.floor(r * 2) * 3 + Math.floor(s * 3)];
-        const px = ((by * kBlock + kBlock / 2) * size.width + bx * kBlock + kBlock / 2) * 3;
-        const got = [...upright.data.subarray(px, px + 3)];
-        got.forEach((c, i) => expect(Math.abs(c - expected[i])).toBeLessThan(8));
+  it.each([1, 2, 3, 4, 5, 6, 7, 8] as const)(
+    'agrees with libvips for orientation %i',
+    async (o) => {
+      const jpeg = await storedGrid(o);
+      const upright = await sharp(jpeg).rotate().raw().toBuffer({ resolveWithObject: true });
+      const size = uprightSize(3 * kBlock, 2 * kBlock, o);
+      expect([upright.info.width, upright.info.height]).toEqual([size.width, size.height]);
+      const t = uprightToStored(o);
+      // Centre of each upright block, mapped back to the stored grid.
+      for (let by = 0; by < size.height / kBlock; by++) {
+        for (let bx = 0; bx < size.width / kBlock; bx++) {
+          const u = (bx + 0.5) / (size.width / kBlock);
+          const v = (by + 0.5) / (size.height / kBlock);
+          const s = t.a * u + t.b * v + t.c;
+          const r = t.d * u + t.e * v + t.f;
+          const expected = kColours[Math.floor(r * 2) * 3 + Math.floor(s * 3)];
+          const px = ((by * kBlock + kBlock / 2) * size.width + bx * kBlock + kBlock / 2) * 3;
+          const got = [...upright.data.subarray(px, px + 3)];
+          got.forEach((c, i) => expect(Math.abs(c - expected[i])).toBeLessThan(8));
+        }
       }
-    }
-  });
+    },
+  );
 });

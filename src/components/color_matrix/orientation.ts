@@ -7,7 +7,11 @@ export type ExifOrientation = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
 export const swapsAxes = (o: ExifOrientation): boolean => o >= 5;
 
 /** The upright size of a picture stored as `width` x `height` with orientation `o`. */
-export function uprightSize(width: number, height: number, o: ExifOrientation): { width: number; height: number } {
+export function uprightSize(
+  width: number,
+  height: number,
+  o: ExifOrientation,
+): { width: number; height: number } {
   return swapsAxes(o) ? { width: height, height: width } : { width, height };
 }
 

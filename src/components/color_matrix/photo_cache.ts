@@ -5,7 +5,14 @@
  * another with the same photo (or React mounting an effect twice) does not decode again.
  */
 import type { PhotoFile } from '../../platform/services';
-import { closePhoto, decodePhoto, readPhotoHeader, type DecodeOptions, type DecodedPhoto, type PhotoHeader } from './photo_decoder';
+import {
+  closePhoto,
+  decodePhoto,
+  readPhotoHeader,
+  type DecodeOptions,
+  type DecodedPhoto,
+  type PhotoHeader,
+} from './photo_decoder';
 
 export interface Lease<T> {
   /** Resolves with the value; rejects when it cannot be had (or after `release`). */

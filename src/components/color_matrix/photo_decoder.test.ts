@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { decoderFor, type PhotoHeader } from './photo_decoder';
 
-const jpeg = (storedWidth: number, storedHeight: number, hasIccProfile: boolean, components = 3): PhotoHeader => ({
+const jpeg = (
+  storedWidth: number,
+  storedHeight: number,
+  hasIccProfile: boolean,
+  components = 3,
+): PhotoHeader => ({
   width: storedWidth,
   height: storedHeight,
   jpeg: { storedWidth, storedHeight, orientation: 1, components, hasIccProfile },
@@ -10,13 +15,25 @@ const jpeg = (storedWidth: number, storedHeight: number, hasIccProfile: boolean,
 describe('decoderFor', () => {
   it.each([
     ['12 MP without a profile, at 1/2', jpeg(4000, 3000, false), 0.5, {}, 'wasm'],
-    ['12 MP with a profile keeps the browser (it applies the profile)', jpeg(4000, 3000, true), 0.5, {}, 'browser'],
+    [
+      '12 MP with a profile keeps the browser (it applies the profile)',
+      jpeg(4000, 3000, true),
+      0.5,
+      {},
+      'browser',
+    ],
     ['48 MP with a profile, at 1/4', jpeg(8000, 6000, true), 0.25, {}, 'wasm'],
     ['3 MP without a profile', jpeg(2000, 1500, false), 0.5, {}, 'browser'],
     ['full size: no DCT reduction to gain', jpeg(4000, 3000, false), 1, {}, 'browser'],
     ['CMYK', jpeg(8000, 6000, false, 4), 0.25, {}, 'browser'],
     ['threshold given: 0', jpeg(40, 30, true), 0.5, { wasmAbovePixels: 0 }, 'wasm'],
-    ['threshold given: Infinity', jpeg(8000, 6000, false), 0.25, { wasmAbovePixels: Infinity }, 'browser'],
+    [
+      'threshold given: Infinity',
+      jpeg(8000, 6000, false),
+      0.25,
+      { wasmAbovePixels: Infinity },
+      'browser',
+    ],
     ['not a JPEG', { width: 4000, height: 3000, jpeg: null }, 0.5, {}, 'browser'],
   ] as const)('%s', (_name, header, scale, options, decoder) => {
     expect(decoderFor(header, scale, options)).toBe(decoder);

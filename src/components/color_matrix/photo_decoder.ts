@@ -116,7 +116,10 @@ async function probeWithBrowser(blob: Blob, signal?: AbortSignal): Promise<Photo
   return header;
 }
 
-async function browserDecode(source: ImageBitmapSource, options: ImageBitmapOptions = {}): Promise<ImageBitmap> {
+async function browserDecode(
+  source: ImageBitmapSource,
+  options: ImageBitmapOptions = {},
+): Promise<ImageBitmap> {
   try {
     return await createImageBitmap(source, {
       premultiplyAlpha: 'none',
@@ -125,18 +128,27 @@ async function browserDecode(source: ImageBitmapSource, options: ImageBitmapOpti
       ...options,
     });
   } catch (e) {
-    throw new PhotoDecodeError(`the picture could not be decoded (${e instanceof Error ? e.message : String(e)})`, {
-      cause: e,
-    });
+    throw new PhotoDecodeError(
+      `the picture could not be decoded (${e instanceof Error ? e.message : String(e)})`,
+      {
+        cause: e,
+      },
+    );
   }
 }
 
 /** Which decoder a copy at `scale` goes to first (a failed libjpeg-turbo decode falls back). */
-export function decoderFor(header: PhotoHeader, scale: number, options: DecodeOptions = {}): 'wasm' | 'browser' {
+export function decoderFor(
+  header: PhotoHeader,
+  scale: number,
+  options: DecodeOptions = {},
+): 'wasm' | 'browser' {
   const { jpeg } = header;
   // libjpeg-turbo gives no RGB for CMYK (4 components); without a reduction it saves nothing.
   if (!jpeg || jpeg.components === 4 || scale > 0.5) return 'browser';
-  const above = options.wasmAbovePixels ?? (jpeg.hasIccProfile ? kWasmAbovePixels : kWasmAbovePixelsWithoutProfile);
+  const above =
+    options.wasmAbovePixels ??
+    (jpeg.hasIccProfile ? kWasmAbovePixels : kWasmAbovePixelsWithoutProfile);
   return jpeg.storedWidth * jpeg.storedHeight > above ? 'wasm' : 'browser';
 }
 
@@ -161,7 +173,9 @@ export async function decodePhoto(
   }
   const target = scaledSize(width, height, scale);
   const resize: ImageBitmapOptions =
-    scale < 1 ? { resizeWidth: target.width, resizeHeight: target.height, resizeQuality: 'medium' } : {};
+    scale < 1
+      ? { resizeWidth: target.width, resizeHeight: target.height, resizeQuality: 'medium' }
+      : {};
   // The browser applies the EXIF orientation and takes the resize size as the upright one.
   const bitmap = await browserDecode(blob, resize);
   return keepUnlessAborted({ bitmap, orientation: 1, width, height, scale }, signal);
@@ -180,7 +194,11 @@ async function decodeWithDct(
   if (bitmap.width !== target.width || bitmap.height !== target.height) {
     // Below 1/8 the DCT cannot go; the rest of the way is a resize of the small copy.
     const large = bitmap;
-    bitmap = await browserDecode(large, { resizeWidth: target.width, resizeHeight: target.height, resizeQuality: 'medium' });
+    bitmap = await browserDecode(large, {
+      resizeWidth: target.width,
+      resizeHeight: target.height,
+      resizeQuality: 'medium',
+    });
     large.close();
   }
   if (signal?.aborted) {

@@ -45,7 +45,8 @@ export class PhotoView {
   private readonly bitmapContext: ImageBitmapRenderingContext | null = null;
   private readonly context2d: CanvasRenderingContext2D | null = null;
   private props: PhotoViewProps | null = null;
-  private header: { path: string; lease: Lease<PhotoHeader>; value: PhotoHeader | null } | null = null;
+  private header: { path: string; lease: Lease<PhotoHeader>; value: PhotoHeader | null } | null =
+    null;
   private current: CopyLease | null = null;
   private pending: CopyLease | null = null;
   /** What the canvas shows, and what has been asked of the GPU and not yet come back. */
@@ -152,7 +153,12 @@ export class PhotoView {
     const header = this.header;
     const props = this.props;
     if (!header?.value || !props?.file || props.pxWidth <= 0 || props.pxHeight <= 0) return;
-    const scale = decodeScaleFor(header.value.width, header.value.height, props.pxWidth, props.pxHeight);
+    const scale = decodeScaleFor(
+      header.value.width,
+      header.value.height,
+      props.pxWidth,
+      props.pxHeight,
+    );
     if (this.pending && this.pending.scale >= scale) return;
     if (!this.pending && this.current && this.current.scale >= scale) return;
     this.pending?.lease.release();
@@ -179,7 +185,8 @@ export class PhotoView {
     if (this.disposed || !props || !photo) return;
     const w = Math.max(0, Math.round(props.pxWidth));
     const h = Math.max(0, Math.round(props.pxHeight));
-    const same = (d: Drawing | null) => d && d.photo === photo && d.matrix === props.matrix && d.w === w && d.h === h;
+    const same = (d: Drawing | null) =>
+      d && d.photo === photo && d.matrix === props.matrix && d.w === w && d.h === h;
     if (same(this.drawn)) {
       this.asked = null;
       if (!this.pending) this.settle('drawn');

@@ -1,9 +1,20 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import rotatedUrl from './test_fixtures/blocks_orientation_6.jpg?url';
-import { applyColorMatrix, identityMatrix, kDefaultMatrix, type ColorMatrix, type Rgba } from './color_matrix';
+import {
+  applyColorMatrix,
+  identityMatrix,
+  kDefaultMatrix,
+  type ColorMatrix,
+  type Rgba,
+} from './color_matrix';
 import { renderWithCpu } from './cpu_renderer';
 import { fillTarget } from './draw_target';
-import { cachedCopies, leaseDecodedPhoto, setPhotoCacheLinger, setPhotoDecodeOptions } from './photo_cache';
+import {
+  cachedCopies,
+  leaseDecodedPhoto,
+  setPhotoCacheLinger,
+  setPhotoDecodeOptions,
+} from './photo_cache';
 import { PhotoView } from './photo_view';
 import { setRendererMode, sharedGlRenderer } from './renderer';
 import { decodedPixels, fetchBlob, fileOf, photoFromPixels, pixelsOf } from './test_support';
@@ -14,9 +25,13 @@ const catsUrl = '/assets/images/categories/cats.jpg';
 type Path = 'gpu' | 'cpu';
 const paths: Path[] = ['gpu', 'cpu'];
 
-const sepia: ColorMatrix = [0.393, 0.769, 0.189, 0, 10, 0.349, 0.686, 0.168, 0, 5, 0.272, 0.534, 0.131, 0, -5, 0, 0, 0, 1, 0];
+const sepia: ColorMatrix = [
+  0.393, 0.769, 0.189, 0, 10, 0.349, 0.686, 0.168, 0, 5, 0.272, 0.534, 0.131, 0, -5, 0, 0, 0, 1, 0,
+];
 const contrast: ColorMatrix = [2, 0, 0, 0, -128, 0, 2, 0, 0, -128, 0, 0, 2, 0, -128, 0, 0, 0, 1, 0];
-const fadedWarm: ColorMatrix = [0.9, 0.1, 0, 0, 18, 0.05, 0.85, 0.05, 0, 12, 0, 0.1, 0.75, 0, 4, 0, 0, 0, 1, 0];
+const fadedWarm: ColorMatrix = [
+  0.9, 0.1, 0, 0, 18, 0.05, 0.85, 0.05, 0, 12, 0, 0.1, 0.75, 0, 4, 0, 0, 0, 1, 0,
+];
 
 const round = ([r, g, b, a]: number[]) => [r, g, b, a].map((v) => Math.round(v));
 
@@ -24,7 +39,9 @@ const round = ([r, g, b, a]: number[]) => [r, g, b, a].map((v) => Math.round(v))
 function worstDifference(m: ColorMatrix, source: Uint8ClampedArray, drawn: Uint8ClampedArray) {
   let worst = 0;
   for (let i = 0; i < source.length; i += 4) {
-    const want = round(applyColorMatrix(m, [source[i], source[i + 1], source[i + 2], source[i + 3]]));
+    const want = round(
+      applyColorMatrix(m, [source[i], source[i + 1], source[i + 2], source[i + 3]]),
+    );
     for (let c = 0; c < 4; c++) worst = Math.max(worst, Math.abs(drawn[i + c] - want[c]));
   }
   return worst;
@@ -59,8 +76,14 @@ describe('the matrix on single pixels', () => {
   const cases: [string, ColorMatrix][] = [
     ['default', kDefaultMatrix],
     ['identity', identityMatrix],
-    ['below 0 in every channel', [-2, 0, 0, 0, -10, 0, -1, 0, 0, -5, 0, 0, -3, 0, -1, 0, 0, 0, 1, -300]],
-    ['above 255 in every channel', [3, 0, 0, 0, 100, 0, 3, 0, 0, 100, 0, 0, 3, 0, 100, 0, 0, 0, 2, 50]],
+    [
+      'below 0 in every channel',
+      [-2, 0, 0, 0, -10, 0, -1, 0, 0, -5, 0, 0, -3, 0, -1, 0, 0, 0, 1, -300],
+    ],
+    [
+      'above 255 in every channel',
+      [3, 0, 0, 0, 100, 0, 3, 0, 0, 100, 0, 0, 3, 0, 100, 0, 0, 0, 2, 50],
+    ],
     ['white from offsets', [0, 0, 0, 0, 255, 0, 0, 0, 0, 255, 0, 0, 0, 0, 255, 0, 0, 0, 1, 0]],
     ['alpha row giving 0', [1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 0, 0]],
     ['alpha from luma', [1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0.299, 0.587, 0.114, 0, 0]],
@@ -77,7 +100,9 @@ describe('the matrix on single pixels', () => {
         const bitmap = sharedGlRenderer()!.render(photo, m, fillTarget(pixels.length, 1))!;
         drawn = pixelsOf(bitmap, pixels.length, 1);
       } else {
-        const ctx = new OffscreenCanvas(pixels.length, 1).getContext('2d', { willReadFrequently: true })!;
+        const ctx = new OffscreenCanvas(pixels.length, 1).getContext('2d', {
+          willReadFrequently: true,
+        })!;
         renderWithCpu(ctx, photo, m, fillTarget(pixels.length, 1));
         drawn = ctx.getImageData(0, 0, pixels.length, 1).data;
       }
@@ -93,41 +118,58 @@ describe('the matrix on single pixels', () => {
         if (want[3] === 0) expect(got, where).toEqual([0, 0, 0, 0]);
         else {
           const tolerance = want[3] === 255 ? 1 : 1 + (passes * 128) / want[3];
-          for (let c = 0; c < 3; c++) expect(Math.abs(got[c] - want[c]), where).toBeLessThanOrEqual(tolerance);
+          for (let c = 0; c < 3; c++)
+            expect(Math.abs(got[c] - want[c]), where).toBeLessThanOrEqual(tolerance);
         }
       });
     }
   });
 
   it('turns (10, 20, 30) into (11, 21, 31) and keeps white white with the default matrix', async () => {
-    const photo = await photoFromPixels(new Uint8ClampedArray([10, 20, 30, 255, 255, 255, 255, 255]), 2, 1);
+    const photo = await photoFromPixels(
+      new Uint8ClampedArray([10, 20, 30, 255, 255, 255, 255, 255]),
+      2,
+      1,
+    );
     const bitmap = sharedGlRenderer()!.render(photo, kDefaultMatrix, fillTarget(2, 1))!;
     expect([...pixelsOf(bitmap, 2, 1)]).toEqual([11, 21, 31, 255, 255, 255, 255, 255]);
   });
 });
 
 describe('a whole photo in a view', () => {
-  it.each(paths)('%s path: every pixel within 1 level of the reference, re-drawn per matrix', async (path) => {
-    const blob = await fetchBlob(catsUrl);
-    const source = await decodedPixels(blob);
-    const file = fileOf(blob, 'cats.jpg');
-    const { view, read } = newView(path, source.width, source.height);
-    for (const m of [kDefaultMatrix, sepia, contrast, fadedWarm]) {
-      view.update({ file, matrix: m, pxWidth: source.width, pxHeight: source.height });
-      expect(await view.settled()).toBe('drawn');
-      expect(worstDifference(m, source.data, read())).toBeLessThanOrEqual(1);
-    }
-    expect(file.reads).toBe(1);
-    view.dispose();
-  });
+  it.each(paths)(
+    '%s path: every pixel within 1 level of the reference, re-drawn per matrix',
+    async (path) => {
+      const blob = await fetchBlob(catsUrl);
+      const source = await decodedPixels(blob);
+      const file = fileOf(blob, 'cats.jpg');
+      const { view, read } = newView(path, source.width, source.height);
+      for (const m of [kDefaultMatrix, sepia, contrast, fadedWarm]) {
+        view.update({ file, matrix: m, pxWidth: source.width, pxHeight: source.height });
+        expect(await view.settled()).toBe('drawn');
+        expect(worstDifference(m, source.data, read())).toBeLessThanOrEqual(1);
+      }
+      expect(file.reads).toBe(1);
+      view.dispose();
+    },
+  );
 });
 
 describe('EXIF orientation', () => {
   // The fixture stores a 3 x 2 grid of 16-pixel blocks, to be turned 90 degrees clockwise.
   const upright = [
-    [[240, 240, 240], [220, 30, 30]],
-    [[20, 20, 20], [30, 200, 40]],
-    [[230, 200, 30], [30, 40, 210]],
+    [
+      [240, 240, 240],
+      [220, 30, 30],
+    ],
+    [
+      [20, 20, 20],
+      [30, 200, 40],
+    ],
+    [
+      [230, 200, 30],
+      [30, 40, 210],
+    ],
   ];
 
   it.each([
@@ -143,7 +185,9 @@ describe('EXIF orientation', () => {
     const photo = await lease.promise;
     expect([photo.width, photo.height]).toEqual([32, 48]);
     expect(photo.orientation).toBe(decoder === 'wasm' ? 6 : 1);
-    expect([photo.bitmap.width, photo.bitmap.height]).toEqual(decoder === 'wasm' ? [24, 16] : [16, 24]);
+    expect([photo.bitmap.width, photo.bitmap.height]).toEqual(
+      decoder === 'wasm' ? [24, 16] : [16, 24],
+    );
 
     const { view, read } = newView(path, 16, 24);
     view.update({ file, matrix: identityMatrix, pxWidth: 16, pxHeight: 24 });
@@ -152,7 +196,9 @@ describe('EXIF orientation', () => {
     upright.forEach((row, by) =>
       row.forEach((colour, bx) => {
         const i = ((by * 8 + 4) * 16 + bx * 8 + 4) * 4;
-        colour.forEach((c, k) => expect(Math.abs(data[i + k] - c), `block ${bx},${by}`).toBeLessThan(12));
+        colour.forEach((c, k) =>
+          expect(Math.abs(data[i + k] - c), `block ${bx},${by}`).toBeLessThan(12),
+        );
       }),
     );
     view.dispose();
@@ -167,7 +213,11 @@ describe('EXIF orientation', () => {
       const photo = await lease.promise;
       const data = pixelsOf(photo.bitmap, photo.bitmap.width, photo.bitmap.height);
       lease.release();
-      return { data, orientation: photo.orientation, size: [photo.bitmap.width, photo.bitmap.height] };
+      return {
+        data,
+        orientation: photo.orientation,
+        size: [photo.bitmap.width, photo.bitmap.height],
+      };
     };
     const wasm = await decoded(0);
     const browser = await decoded(Infinity);
@@ -211,7 +261,11 @@ describe('sharing and releasing decoded copies', () => {
 
   it('a late decode never draws into a disposed view', async () => {
     let deliver: (b: Blob) => void = () => {};
-    const file = { path: 'test://late', name: 'late.jpg', read: () => new Promise<Blob>((r) => (deliver = r)) };
+    const file = {
+      path: 'test://late',
+      name: 'late.jpg',
+      read: () => new Promise<Blob>((r) => (deliver = r)),
+    };
     const { canvas, view } = newView('gpu', 1, 1);
     view.update({ file, matrix: identityMatrix, pxWidth: 40, pxHeight: 50 });
     view.dispose();

@@ -25,7 +25,11 @@ export async function fetchBlob(url: string): Promise<Blob> {
 }
 
 /** The pixels of any canvas-drawable source, un-premultiplied 0-255. */
-export function pixelsOf(source: CanvasImageSource, width: number, height: number): Uint8ClampedArray {
+export function pixelsOf(
+  source: CanvasImageSource,
+  width: number,
+  height: number,
+): Uint8ClampedArray {
   const canvas = new OffscreenCanvas(width, height);
   const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
   ctx.drawImage(source, 0, 0);
@@ -42,10 +46,17 @@ export async function decodedPixels(blob: Blob) {
 }
 
 /** A decoded photo made straight from RGBA bytes, drawn 1:1 when rendered at its size. */
-export async function photoFromPixels(data: Uint8ClampedArray, width: number, height: number): Promise<DecodedPhoto> {
-  const bitmap = await createImageBitmap(new ImageData(new Uint8ClampedArray(data), width, height), {
-    premultiplyAlpha: 'none',
-  });
+export async function photoFromPixels(
+  data: Uint8ClampedArray,
+  width: number,
+  height: number,
+): Promise<DecodedPhoto> {
+  const bitmap = await createImageBitmap(
+    new ImageData(new Uint8ClampedArray(data), width, height),
+    {
+      premultiplyAlpha: 'none',
+    },
+  );
   return { bitmap, orientation: 1, width, height, scale: 1 };
 }
 

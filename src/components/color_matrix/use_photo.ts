@@ -33,7 +33,12 @@ export function usePhoto(file: PhotoFile | null): PhotoInfo {
     });
     lease.promise.then(
       ({ width, height }) => {
-        if (live) setState((s) => (s?.path === path && s.info === failed ? s : { path, info: { status: 'ready', width, height } }));
+        if (live)
+          setState((s) =>
+            s?.path === path && s.info === failed
+              ? s
+              : { path, info: { status: 'ready', width, height } },
+          );
       },
       () => {
         if (live) setState({ path, info: failed });
