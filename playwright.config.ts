@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumLaunchOptions } from './e2e/chromium';
+import { chromiumLaunchOptions } from './scripts/chromium.ts';
 
 // E2E_PORT lets two runs (say, a local one beside CI) share the machine.
 const port = Number(process.env.E2E_PORT ?? 4179);

@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { thirdPartyLicenses } from './scripts/licenses_plugin.ts';
-import { chromiumLaunchOptions } from './e2e/chromium.ts';
+import { chromiumLaunchOptions } from './scripts/chromium.ts';
 
 // Browser tests (*.browser.test.ts[x]) need the system Chromium; it is looked up only when
 // Vitest runs, so that building the app does not depend on it.

@@ -10,9 +10,9 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { build } from 'vite';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+import { kChromiumArgs, chromiumPath } from '../scripts/chromium';
 import { kBenchPhotos, makeBenchPhotos, type BenchPhoto } from '../scripts/make_bench_photos';
-import type { CaptureResult, MethodName, PageInfo, PhotoSpec } from './harness/api';
+import type { CaptureResult, MethodName, PageInfo, PhotoDescription } from './harness/api';
 import { kMethods } from './harness/api';
 import { editorLayout } from './harness/layout';
 import { meanDifference } from './compare_images';
@@ -68,8 +68,12 @@ async function openPage(browser: Browser, url: string, photo: BenchPhoto): Promi
   });
   await page.goto(url);
   await page.waitForFunction(() => window.benchReady === true);
-  const spec: PhotoSpec = { url: `photos/${photo.name}`, width: photo.width, height: photo.height };
-  await page.evaluate((s) => window.bench!.loadPhoto(s), spec);
+  const description: PhotoDescription = {
+    url: `photos/${photo.name}`,
+    width: photo.width,
+    height: photo.height,
+  };
+  await page.evaluate((s) => window.bench!.loadPhoto(s), description);
   return page;
 }
 
@@ -205,7 +209,7 @@ async function main() {
   const { url, server } = await serveBench(kPageDir, kPhotoDir);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [...chromiumArgs, '--js-flags=--expose-gc'],
+    args: [...kChromiumArgs, '--js-flags=--expose-gc'],
     headless: true,
   });
   try {

@@ -8,7 +8,7 @@ import {
 } from './licenses/collect.ts';
 
 /** Where the licences page reads the list, relative to the app's base. */
-export const licensesFileName = 'licenses.json';
+export const kLicensesFileName = 'licenses.json';
 
 function bundledEntry(dependency: Dependency): FoundPackage {
   const homepage = dependency.homepage ?? repositoryUrl(dependency.repository ?? undefined);
@@ -55,13 +55,13 @@ export function thirdPartyLicenses(): Plugin[] {
       const collection = buildLicenseCollection(root, bundled.map(bundledEntry));
       this.emitFile({
         type: 'asset',
-        fileName: licensesFileName,
+        fileName: kLicensesFileName,
         source: JSON.stringify(collection),
       });
     },
     configureServer(server) {
       let body: string | null = null;
-      const path = `${server.config.base.replace(/\/?$/, '/')}${licensesFileName}`;
+      const path = `${server.config.base.replace(/\/?$/, '/')}${kLicensesFileName}`;
       server.middlewares.use((request, response, next) => {
         const pathname = (request.url ?? '').split(/[?#]/, 1)[0];
         if (pathname !== path) return next();

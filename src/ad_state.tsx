@@ -2,8 +2,8 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { AdsClient, BannerAd, InterstitialAd } from './platform/ads_client';
 
 /** The ad network's published test units, used until the app's own units are configured. */
-const testBannerUnitId = 'ca-app-pub-3940256099942544/2934735716';
-const testInterstitialUnitId = 'ca-app-pub-3940256099942544/4411468910';
+const kTestBannerUnitId = 'ca-app-pub-3940256099942544/2934735716';
+const kTestInterstitialUnitId = 'ca-app-pub-3940256099942544/4411468910';
 
 /** The one holder of the ads client's start-up, shared by every screen. */
 export class AdState {
@@ -14,11 +14,11 @@ export class AdState {
   ) {}
 
   get bannerAdUnitId(): string {
-    return testBannerUnitId;
+    return kTestBannerUnitId;
   }
 
   getInterstitial(): string {
-    return testInterstitialUnitId;
+    return kTestInterstitialUnitId;
   }
 
   /** A new banner (320 x 50), asked to load. */

@@ -9,7 +9,7 @@ import type { AssetBundle } from './platform/asset_bundle';
 export const supportedLocales = ['en', 'es', 'ro'] as const;
 
 /** What `translate` gives for a key that the language file does not hold. */
-export const missingText = 'PLACEHOLDER';
+export const kMissingText = 'PLACEHOLDER';
 
 /**
  * The language subtag of a BCP 47 tag, lower-cased, with deprecated codes replaced by their
@@ -89,7 +89,7 @@ export class AppLocalizations {
 
   /** The text for `key` (matched exactly, case included), or "PLACEHOLDER". */
   translate(key: string): string {
-    return this.strings.get(key) ?? missingText;
+    return this.strings.get(key) ?? kMissingText;
   }
 
   /**

@@ -110,12 +110,12 @@ export interface TextStyle {
   fontStyle?: 'normal';
 }
 
-export const loraFamily = "'Lora', serif";
-export const titleFamily = "'Indie Flower', cursive";
+export const kLoraFamily = "'Lora', serif";
+export const kTitleFamily = "'Indie Flower', cursive";
 
 /** Lora bold 24, light grey. Used at other sizes and colours by copying. */
 export const headingStyle: TextStyle = {
-  fontFamily: loraFamily,
+  fontFamily: kLoraFamily,
   fontWeight: 700,
   fontSize: 24,
   color: palette.lightGrey,
@@ -123,7 +123,7 @@ export const headingStyle: TextStyle = {
 
 /** Category tile labels: Lora bold 14, light grey on a faint black backing. */
 export const tileLabelStyle: TextStyle = {
-  fontFamily: loraFamily,
+  fontFamily: kLoraFamily,
   fontWeight: 700,
   fontSize: 14,
   color: palette.lightGrey,
@@ -139,7 +139,7 @@ export const highlightedTileLabelStyle: TextStyle = {
 
 /** Indie Flower, regular; screens set the size and weight. */
 export const titleFace: TextStyle = {
-  fontFamily: titleFamily,
+  fontFamily: kTitleFamily,
   fontWeight: 400,
   fontSize: 32,
   fontStyle: 'normal',
@@ -152,9 +152,3 @@ export const buttonTextStyle: TextStyle = {
   fontSize: 16,
   color: palette.deepBlue,
 };
-
-/** Route names the platform can ask for. */
-export const routeNames = {
-  mainScreen: 'MainScreenID',
-  presetCategoryScreen: 'PresetCategoryScreen',
-} as const;

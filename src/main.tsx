@@ -21,7 +21,7 @@ import type { PlatformServices } from './platform/services';
 import { routeFor } from './routes';
 import { MainScreen } from './screens/main_screen';
 
-export const appTitle = 'Tavora';
+export const kAppTitle = 'Tavora';
 
 /** The root: portrait only, the string table of the device's language, the navigation stack. */
 export function Quillon() {
@@ -29,7 +29,7 @@ export function Quillon() {
 
   // Asked on every build of the root; the outcome is not awaited.
   useEffect(() => {
-    document.title = appTitle;
+    document.title = kAppTitle;
     void services.orientation.requestPortrait();
   });
 

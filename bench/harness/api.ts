@@ -16,7 +16,7 @@ export const kMethodTitles: Record<MethodName, string> = {
 };
 
 /** A photo as the page is told about it: where to fetch it and its size as shown. */
-export interface PhotoSpec {
+export interface PhotoDescription {
   readonly url: string;
   /** Size after the EXIF orientation, in photo pixels. */
   readonly width: number;
@@ -45,7 +45,7 @@ export interface CaptureResult {
 export interface HarnessApi {
   info(): PageInfo;
   /** Fetches the photo into memory, so that reading the file is not part of any figure. */
-  loadPhoto(photo: PhotoSpec): Promise<void>;
+  loadPhoto(photo: PhotoDescription): Promise<void>;
   /**
    * Shows the editor (before/after view and the strip) with `method`, from the photo file
    * given to the moment every canvas is drawn. `rep` makes the file's path unique, so that

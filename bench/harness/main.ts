@@ -1,6 +1,6 @@
 import { cachedCopies } from '../../src/components/color_matrix';
 import type { PhotoFile } from '../../src/platform/services';
-import type { CaptureResult, HarnessApi, MethodName, PageInfo, PhotoSpec } from './api';
+import type { CaptureResult, HarnessApi, MethodName, PageInfo, PhotoDescription } from './api';
 import { flushCanvases } from './frames';
 import { editorLayout, type EditorLayout } from './layout';
 import { kPresets } from './matrices';
@@ -15,7 +15,7 @@ import type { EditorMethod } from './methods/method';
 const host = document.getElementById('host') as HTMLDivElement;
 
 let photoBlob: Blob | null = null;
-let photoSpec: PhotoSpec | null = null;
+let photoDescription: PhotoDescription | null = null;
 let layout: EditorLayout | null = null;
 let open: EditorMethod | null = null;
 
@@ -38,11 +38,11 @@ function glInfo(): Pick<PageInfo, 'glVendor' | 'glRenderer' | 'glVersion'> {
 
 function photoFile(rep: number): PhotoFile {
   const blob = photoBlob;
-  const spec = photoSpec;
-  if (!blob || !spec) throw new Error('No photo loaded');
+  const description = photoDescription;
+  if (!blob || !description) throw new Error('No photo loaded');
   return {
-    path: `${spec.url}#rep-${rep}`,
-    name: spec.url.slice(spec.url.lastIndexOf('/') + 1),
+    path: `${description.url}#rep-${rep}`,
+    name: description.url.slice(description.url.lastIndexOf('/') + 1),
     read: async (signal?: AbortSignal) => {
       signal?.throwIfAborted();
       return blob;
@@ -72,7 +72,7 @@ const api: HarnessApi = {
     if (!blob.type.startsWith('image/jpeg'))
       throw new Error(`${photo.url}: got ${blob.type}, not a JPEG`);
     photoBlob = blob;
-    photoSpec = photo;
+    photoDescription = photo;
     layout = editorLayout(photo.width, photo.height);
     host.style.width = `${layout.pageWidth}px`;
     host.style.height = `${layout.strip.y + layout.strip.height}px`;

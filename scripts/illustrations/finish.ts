@@ -4,9 +4,9 @@
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
 import type { Rng } from './rng';
-import { HEIGHT, WIDTH } from './svg_kit';
+import { kHeight, kWidth } from './svg_kit';
 
-const SUPERSAMPLE = 2;
+const kSupersample = 2;
 
 export interface FinishOptions {
   /** Standard deviation of the luminance grain, 0-255 levels. */
@@ -20,12 +20,12 @@ export interface FinishOptions {
 /** Renders the SVG to 480 × 600 RGB pixels (3 bytes a pixel, 0-255). */
 export async function rasterise(svg: string): Promise<Buffer> {
   const resvg = new Resvg(svg, {
-    fitTo: { mode: 'width', value: WIDTH * SUPERSAMPLE },
+    fitTo: { mode: 'width', value: kWidth * kSupersample },
     background: '#000000',
     font: { loadSystemFonts: false },
   });
   const png = resvg.render().asPng();
-  return sharp(png).resize(WIDTH, HEIGHT, { kernel: 'lanczos3' }).removeAlpha().raw().toBuffer();
+  return sharp(png).resize(kWidth, kHeight, { kernel: 'lanczos3' }).removeAlpha().raw().toBuffer();
 }
 
 /**
@@ -34,7 +34,7 @@ export async function rasterise(svg: string): Promise<Buffer> {
  */
 export async function addBloom(rgb: Buffer, amount: number): Promise<void> {
   if (amount <= 0) return;
-  const glow = await sharp(rgb, { raw: { width: WIDTH, height: HEIGHT, channels: 3 } })
+  const glow = await sharp(rgb, { raw: { width: kWidth, height: kHeight, channels: 3 } })
     .blur(14)
     .raw()
     .toBuffer();
@@ -63,7 +63,7 @@ export function addGrain(rgb: Buffer, rng: Rng, o: FinishOptions): void {
 
 /** Baseline JPEG, quality 85, 4:2:0, with no metadata (sharp writes none unless asked). */
 export function encodeJpeg(rgb: Buffer): Promise<Buffer> {
-  return sharp(rgb, { raw: { width: WIDTH, height: HEIGHT, channels: 3 } })
+  return sharp(rgb, { raw: { width: kWidth, height: kHeight, channels: 3 } })
     .jpeg({ quality: 85, progressive: false, chromaSubsampling: '4:2:0', mozjpeg: false })
     .toBuffer();
 }

@@ -6,17 +6,17 @@ import { describe, expect, it } from 'vitest';
 import { finish } from './finish';
 import { isBaselineWithoutMetadata, jpegMarkers } from './jpeg_markers';
 import { hashSeed, makeRng } from './rng';
-import { SCENES } from './scenes';
+import { kScenes } from './scenes';
 
 const categoriesDir = join(import.meta.dirname, '../../public/assets/images/categories');
-const NAMES = ['babies', 'halloween', 'happy', 'kids', 'marriage', 'tea'];
+const kNames = ['babies', 'halloween', 'happy', 'kids', 'marriage', 'tea'];
 
 describe('category illustrations', () => {
   it('has a scene for exactly the six categories without a photograph', () => {
-    expect(Object.keys(SCENES).sort()).toEqual(NAMES);
+    expect(Object.keys(kScenes).sort()).toEqual(kNames);
   });
 
-  it.each(NAMES)('%s.jpg is a 480 × 600 baseline JPEG, no metadata, under 90 KB', async (name) => {
+  it.each(kNames)('%s.jpg is a 480 × 600 baseline JPEG, no metadata, under 90 KB', async (name) => {
     const file = readFileSync(join(categoriesDir, `${name}.jpg`));
     const meta = await sharp(file).metadata();
     expect([meta.width, meta.height, meta.channels]).toEqual([480, 600, 3]);
@@ -24,9 +24,9 @@ describe('category illustrations', () => {
     expect(file.length).toBeLessThan(90 * 1024);
   });
 
-  it.each(NAMES)('%s draws the same well-formed SVG from the same seed', (name) => {
-    const a = SCENES[name].draw(makeRng(hashSeed(name)));
-    const b = SCENES[name].draw(makeRng(hashSeed(name)));
+  it.each(kNames)('%s draws the same well-formed SVG from the same seed', (name) => {
+    const a = kScenes[name].draw(makeRng(hashSeed(name)));
+    const b = kScenes[name].draw(makeRng(hashSeed(name)));
     expect(a).toBe(b);
     const tree = new Resvg(a);
     expect([tree.width, tree.height]).toEqual([480, 600]);

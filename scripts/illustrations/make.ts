@@ -3,16 +3,16 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { finish } from './finish';
-import { SCENES } from './scenes';
+import { kScenes } from './scenes';
 import { hashSeed, makeRng } from './rng';
 
 const outDir = join(import.meta.dirname, '../../public/assets/images/categories');
 
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2);
-  const names = wanted.length > 0 ? wanted : Object.keys(SCENES);
+  const names = wanted.length > 0 ? wanted : Object.keys(kScenes);
   for (const name of names) {
-    const scene = SCENES[name];
+    const scene = kScenes[name];
     if (!scene) throw new Error(`no illustration called ${name}`);
     const jpeg = await renderScene(name);
     const file = join(outDir, `${name}.jpg`);
@@ -22,7 +22,7 @@ async function main(): Promise<void> {
 }
 
 async function renderScene(name: string): Promise<Buffer> {
-  const scene = SCENES[name];
+  const scene = kScenes[name];
   // Separate streams for the drawing and the grain, so tuning the grain does
   // not move the confetti.
   const svg = scene.draw(makeRng(hashSeed(name)));

@@ -2,15 +2,15 @@
 // picture pixels of the 480 × 600 frame; colours are CSS colour strings.
 import type { Rng } from './rng';
 
-export const WIDTH = 480;
-export const HEIGHT = 600;
+export const kWidth = 480;
+export const kHeight = 600;
 
 /**
  * Filter region: the whole frame plus a margin, in picture pixels. A region
  * relative to the shape's box would clip the spread of small shapes, and
  * resvg 2.6 panics on regions much larger than the frame.
  */
-const FRAME_REGION = 'filterUnits="userSpaceOnUse" x="-60" y="-60" width="600" height="720"';
+const kFrameRegion = 'filterUnits="userSpaceOnUse" x="-60" y="-60" width="600" height="720"';
 
 /** A rectangle in picture pixels. */
 export interface Box {
@@ -29,8 +29,8 @@ export function ellipseBox(cx: number, cy: number, rx: number, ry = rx): Box {
 function boxRegion(box: Box, margin: number): string {
   const x0 = Math.max(-60, Math.floor(box.x - margin));
   const y0 = Math.max(-60, Math.floor(box.y - margin));
-  const x1 = Math.min(WIDTH + 60, Math.ceil(box.x + box.width + margin));
-  const y1 = Math.min(HEIGHT + 60, Math.ceil(box.y + box.height + margin));
+  const x1 = Math.min(kWidth + 60, Math.ceil(box.x + box.width + margin));
+  const y1 = Math.min(kHeight + 60, Math.ceil(box.y + box.height + margin));
   return `filterUnits="userSpaceOnUse" x="${x0}" y="${y0}" width="${x1 - x0}" height="${y1 - y0}"`;
 }
 
@@ -102,7 +102,7 @@ export class SvgBuilder {
   blur(sd: number, box?: Box): string {
     const id = this.id('bl');
     this.def(
-      `<filter id="${id}" ${box ? boxRegion(box, 3 * sd) : FRAME_REGION} color-interpolation-filters="sRGB"><feGaussianBlur stdDeviation="${sd}"/></filter>`,
+      `<filter id="${id}" ${box ? boxRegion(box, 3 * sd) : kFrameRegion} color-interpolation-filters="sRGB"><feGaussianBlur stdDeviation="${sd}"/></filter>`,
     );
     return `url(#${id})`;
   }
@@ -118,13 +118,13 @@ export class SvgBuilder {
   mask(shapes: string): string {
     const id = this.id('mk');
     this.def(
-      `<mask id="${id}" maskUnits="userSpaceOnUse" x="0" y="0" width="${WIDTH}" height="${HEIGHT}">${shapes}</mask>`,
+      `<mask id="${id}" maskUnits="userSpaceOnUse" x="0" y="0" width="${kWidth}" height="${kHeight}">${shapes}</mask>`,
     );
     return `url(#${id})`;
   }
 
   /** A filter given as raw primitives, in sRGB so colours mean what they say. */
-  filter(primitives: string, region = FRAME_REGION): string {
+  filter(primitives: string, region = kFrameRegion): string {
     const id = this.id('fx');
     this.def(
       `<filter id="${id}" ${region} color-interpolation-filters="sRGB">${primitives}</filter>`,
@@ -134,7 +134,7 @@ export class SvgBuilder {
 
   toString(): string {
     return (
-      `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">` +
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${kWidth}" height="${kHeight}" viewBox="0 0 ${kWidth} ${kHeight}">` +
       `<defs>${this.defs.join('')}</defs>${this.body.join('')}</svg>`
     );
   }
@@ -210,7 +210,7 @@ export function vignette(svg: SvgBuilder, strength: number, cx = 240, cy = 270):
     420,
     `translate(${cx} ${cy}) scale(0.92 1.08) translate(${-cx} ${-cy})`,
   );
-  return `<rect width="${WIDTH}" height="${HEIGHT}" fill="${fill}"/>`;
+  return `<rect width="${kWidth}" height="${kHeight}" fill="${fill}"/>`;
 }
 
 /** A soft contact shadow: a blurred dark ellipse. */

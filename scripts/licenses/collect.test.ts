@@ -52,7 +52,7 @@ describe('the licence list from the production dependency tree', () => {
   it('leaves development tools out', () => {
     const names = productionPackageDirs(root).map((dir) => dir.split('node_modules/').pop());
     expect(names).toContain('react-dom');
-    for (const tool of ['vite', 'vitest', 'typescript', 'eslint', '@capacitor/cli', 'sharp']) {
+    for (const tool of ['vite', 'vitest', 'typescript', 'eslint', '@capacitor/android', 'sharp']) {
       expect(names, tool).not.toContain(tool);
     }
   });

@@ -13,9 +13,9 @@ import { categoryPhotoPath, loadPhoto, recolour, type RgbaImage } from './photos
 import { toColorMatrix } from './recipes';
 
 /** Thumbnail size in device pixels (the category pictures are 4:5). */
-const thumbWidth = 144;
-const thumbHeight = 180;
-const labelHeight = 18;
+const kThumbWidth = 144;
+const kThumbHeight = 180;
+const kLabelHeight = 18;
 
 /**
  * Other photos every category is tried on, the first four that are not the category's own:
@@ -29,7 +29,7 @@ function escapeXml(text: string): string {
 
 function label(text: string): Buffer {
   return Buffer.from(
-    `<svg width="${thumbWidth}" height="${labelHeight}"><rect width="100%" height="100%" fill="#222"/>` +
+    `<svg width="${kThumbWidth}" height="${kLabelHeight}"><rect width="100%" height="100%" fill="#222"/>` +
       `<text x="3" y="13" font-family="sans-serif" font-size="12" fill="#eee">${escapeXml(text)}</text></svg>`,
   );
 }
@@ -52,15 +52,15 @@ async function sheet(name: string): Promise<string> {
   const columns = presets.length + 1;
   const parts: OverlayOptions[] = [];
   const titles = ['original', ...presets.map((p, i) => `${i + 1} ${p.title}`)];
-  titles.forEach((t, col) => parts.push({ input: label(t), left: col * thumbWidth, top: 0 }));
+  titles.forEach((t, col) => parts.push({ input: label(t), left: col * kThumbWidth, top: 0 }));
   for (const [row, path] of photos.entries()) {
-    const photo = await loadPhoto(path, thumbWidth);
+    const photo = await loadPhoto(path, kThumbWidth);
     const images = [photo, ...presets.map((p) => recolour(photo, toColorMatrix(p.matrix)))];
     for (const [col, image] of images.entries()) {
       parts.push({
         input: await png(image),
-        left: col * thumbWidth,
-        top: labelHeight + row * thumbHeight,
+        left: col * kThumbWidth,
+        top: kLabelHeight + row * kThumbHeight,
       });
     }
   }
@@ -68,8 +68,8 @@ async function sheet(name: string): Promise<string> {
   const file = join(contactSheetDir, `${name}.png`);
   await sharp({
     create: {
-      width: columns * thumbWidth,
-      height: labelHeight + photos.length * thumbHeight,
+      width: columns * kThumbWidth,
+      height: kLabelHeight + photos.length * kThumbHeight,
       channels: 4,
       background: '#222',
     },

@@ -14,11 +14,11 @@ const readFile = (name: string) =>
   readFileSync(join(presetDataDir, `cards_info_${name}.json`), 'utf8');
 
 /** Share of a photo's pixels (0-1) that may end up pure black or pure white. */
-const maxClipped = 0.4;
+const kMaxClipped = 0.4;
 /** Smallest mean difference (0-255) between two presets of a category on its picture. */
-const minDifference = 2;
+const kMinDifference = 2;
 /** Width of the scaled-down category picture, device pixels: enough to judge tone. */
-const sampleWidth = 120;
+const kSampleWidth = 120;
 
 describe('the committed preset files', () => {
   it('are exactly what the generator writes, one per category and no others', () => {
@@ -57,15 +57,15 @@ describe('the committed preset files', () => {
     });
 
     it('neither clips the category picture nor repeats a look', async () => {
-      const photo = await loadPhoto(categoryPhotoPath(name), sampleWidth);
+      const photo = await loadPhoto(categoryPhotoPath(name), kSampleWidth);
       const images: RgbaImage[] = presets.map((p) => recolour(photo, p.matrix));
       images.forEach((image, i) => {
-        expect(clippedShare(image), presets[i].title).toBeLessThanOrEqual(maxClipped);
+        expect(clippedShare(image), presets[i].title).toBeLessThanOrEqual(kMaxClipped);
       });
       for (let i = 0; i < images.length; i++) {
         for (let j = i + 1; j < images.length; j++) {
           const pair = `${presets[i].title} / ${presets[j].title}`;
-          expect(meanAbsDifference(images[i], images[j]), pair).toBeGreaterThan(minDifference);
+          expect(meanAbsDifference(images[i], images[j]), pair).toBeGreaterThan(kMinDifference);
         }
       }
     });

@@ -17,7 +17,7 @@ export type Rgb = readonly [number, number, number];
 export const lumaWeights: Rgb = [0.2126, 0.7152, 0.0722];
 
 /** Mid-grey in 0-255 units: the pivot of `contrast`. */
-const midGrey = 127.5;
+const kMidGrey = 127.5;
 
 /** A matrix from its three colour rows, each (r, g, b, offset); alpha passes through. */
 // prettier-ignore
@@ -77,7 +77,7 @@ export function brightness(amount: number): Matrix5 {
 
 /** Slope `amount` around mid-grey: above 1 more contrast, below 1 flatter. */
 export function contrast(amount: number): Matrix5 {
-  const shift = midGrey * (1 - amount);
+  const shift = kMidGrey * (1 - amount);
   return fromRows([amount, 0, 0, shift], [0, amount, 0, shift], [0, 0, amount, shift]);
 }
 

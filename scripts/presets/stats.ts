@@ -13,18 +13,18 @@ import { categoryPhotoPath, loadPhoto, recolour } from './photos';
 import { toColorMatrix } from './recipes';
 
 /** Width the photos are scaled to, device pixels. */
-const width = 120;
+const kSampleWidth = 120;
 const percent = (share: number) => `${(share * 100).toFixed(1).padStart(5)}%`;
 const level = (value: number) => value.toFixed(1).padStart(5);
 
 const otherPhotos = await Promise.all(
   ['portrait', 'travel', 'cats', 'snow'].map((p) =>
-    loadPhoto(join(categoryPictureDir, `${p}.jpg`), width),
+    loadPhoto(join(categoryPictureDir, `${p}.jpg`), kSampleWidth),
   ),
 );
 const wanted = process.argv.slice(2);
 for (const name of wanted.length > 0 ? wanted : allCategories.map(toShortString)) {
-  const photo = await loadPhoto(categoryPhotoPath(name), width);
+  const photo = await loadPhoto(categoryPhotoPath(name), kSampleWidth);
   const presets = presetBook[name];
   const matrices = presets.map((p) => toColorMatrix(p.matrix));
   const images = matrices.map((m) => recolour(photo, m));

@@ -1,28 +1,34 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { version } from '../../package.json';
 import { useToolkitStrings } from '../localization_provider';
-import { useNavigator } from '../navigation';
-import { LicensesScreen } from '../screens/licenses_screen';
 import './about_box.css';
 
-const appName = 'Tavora';
+const kAppName = 'Tavora';
 
 /** The standard about box: the app's icon, name and version, its licences, and Close. */
-export function AboutBox({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
+export function AboutBox({
+  isOpen,
+  onClose,
+  onViewLicenses,
+}: {
+  isOpen: boolean;
+  onClose: () => void;
+  /** Opens the licences page; the screen that shows the box owns the navigation. */
+  onViewLicenses: () => void;
+}) {
   const toolkit = useToolkitStrings();
-  const navigator = useNavigator();
   return (
     <IonModal
       className="about-box"
       isOpen={isOpen}
       onDidDismiss={onClose}
-      aria-label={toolkit.aboutTitle(appName)}
+      aria-label={toolkit.aboutTitle(kAppName)}
     >
       <div className="about-box__body">
         <div className="about-box__head">
           <img className="about-box__icon" src="icon.svg" alt="" width={48} height={48} />
           <div>
-            <h2 className="about-box__name">{appName}</h2>
+            <h2 className="about-box__name">{kAppName}</h2>
             <p className="about-box__version">{version}</p>
           </div>
         </div>
@@ -31,7 +37,7 @@ export function AboutBox({ isOpen, onClose }: { isOpen: boolean; onClose: () => 
             fill="clear"
             onClick={() => {
               onClose();
-              void navigator.push(<LicensesScreen />);
+              onViewLicenses();
             }}
           >
             {toolkit.viewLicenses}

@@ -15,11 +15,11 @@ import { useElementWidth } from './use_element_size';
 import './before_after_stack.css';
 
 /** Free space left and right of the picture box, layout units: half the thumb's 48 highlight. */
-const sideInset = 24;
-const cornerRadius = 8;
-const thumbRadius = 16;
+const kSideInset = 24;
+const kCornerRadius = 8;
+const kThumbRadius = 16;
 /** Keyboard step of the split, as a fraction of the box width. */
-const keyStep = 0.05;
+const kKeyStep = 0.05;
 
 const clampFraction = (v: number) => (v < 0 ? 0 : v > 1 ? 1 : v);
 
@@ -47,14 +47,14 @@ export function BeforeAfterStack({
   const dragging = useRef(false);
 
   const natural = photo.status === 'ready' ? { width: photo.width, height: photo.height } : null;
-  const box = aspectBox(natural, height, Math.max(0, availableWidth - 2 * sideInset));
+  const box = aspectBox(natural, height, Math.max(0, availableWidth - 2 * kSideInset));
   const drawn = natural ? fitContainNoEnlarge(natural, box) : null;
-  const viewWidth = box.width + 2 * sideInset;
+  const viewWidth = box.width + 2 * kSideInset;
 
   const splitAt = useCallback(
     (event: PointerEvent<HTMLDivElement>) => {
       const bounds = event.currentTarget.getBoundingClientRect();
-      const x = event.clientX - bounds.left - sideInset;
+      const x = event.clientX - bounds.left - kSideInset;
       setSplit(box.width > 0 ? clampFraction(x / box.width) : 0.5);
     },
     [box.width],
@@ -73,10 +73,10 @@ export function BeforeAfterStack({
   };
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const moves: Record<string, (v: number) => number> = {
-      ArrowLeft: (v) => v - keyStep,
-      ArrowDown: (v) => v - keyStep,
-      ArrowRight: (v) => v + keyStep,
-      ArrowUp: (v) => v + keyStep,
+      ArrowLeft: (v) => v - kKeyStep,
+      ArrowDown: (v) => v - kKeyStep,
+      ArrowRight: (v) => v + kKeyStep,
+      ArrowUp: (v) => v + kKeyStep,
       PageDown: (v) => v - 0.25,
       PageUp: (v) => v + 0.25,
       Home: () => 0,
@@ -88,7 +88,7 @@ export function BeforeAfterStack({
     setSplit((v) => clampFraction(move(v)));
   };
 
-  const thumbX = sideInset + split * box.width;
+  const thumbX = kSideInset + split * box.width;
   return (
     <div ref={measureRef} className="before-after" style={{ height }}>
       <div
@@ -102,7 +102,7 @@ export function BeforeAfterStack({
       >
         <div
           className="before-after__box"
-          style={{ left: sideInset, width: box.width, height, borderRadius: cornerRadius }}
+          style={{ left: kSideInset, width: box.width, height, borderRadius: kCornerRadius }}
         >
           {drawn && imageFile && (
             <>
@@ -174,7 +174,7 @@ const PhotoLayer = memo(function PhotoLayer({
 
 /** Ring (radius 16, line 4), disc (radius 10) and a full-height bar 4 wide, all white. */
 function Thumb({ x, height }: { x: number; height: number }) {
-  const size = thumbRadius * 2 + 4;
+  const size = kThumbRadius * 2 + 4;
   return (
     <>
       <div
@@ -189,7 +189,7 @@ function Thumb({ x, height }: { x: number; height: number }) {
         style={{ left: x - size / 2, top: height / 2 - size / 2 }}
         aria-hidden="true"
       >
-        <circle r={thumbRadius} fill="none" stroke={palette.white} strokeWidth={4} />
+        <circle r={kThumbRadius} fill="none" stroke={palette.white} strokeWidth={4} />
         <circle r={10} fill={palette.white} />
       </svg>
     </>

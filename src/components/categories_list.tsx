@@ -12,36 +12,48 @@ import {
   toShortString,
 } from '../constants';
 import { useAppLocalizations } from '../localization_provider';
-import { useNavigator } from '../navigation';
-import { ImageChooserScreen } from '../screens/choose_image_screen';
 import './categories_list.css';
 
+/** Opens the category with the given short name (the screen that owns navigation decides how). */
+export type OpenCategory = (shortName: string) => void;
+
 /** The tile for the category at `index` (0-29, in declaration order). */
-export function buildCategoriesRow(strings: AppLocalizations, index: number): ReactElement {
+export function buildCategoriesRow(
+  strings: AppLocalizations,
+  index: number,
+  onOpen: OpenCategory,
+): ReactElement {
   if (!Number.isInteger(index) || index < 0 || index >= allCategories.length) {
     throw new RangeError(`No category at index ${index}`);
   }
   const value = allCategories[index];
   const label = strings.translate(categoryLabelKey(toShortString(value)));
-  return <CategoryCard key={value} value={value} label={label} />;
+  return <CategoryCard key={value} value={value} label={label} onOpen={onOpen} />;
 }
 
 /** The grid of the thirty categories: three columns, each cell 1.25 times as high as wide. */
-export function CategoriesList() {
+export function CategoriesList({ onOpen }: { onOpen: OpenCategory }) {
   const strings = useAppLocalizations();
   return (
     <div className="categories-list" role="list" aria-rowcount={allCategories.length / 3}>
-      {allCategories.map((_, index) => buildCategoriesRow(strings, index))}
+      {allCategories.map((_, index) => buildCategoriesRow(strings, index, onOpen))}
     </div>
   );
 }
 
 /** One tile: the category picture at the bottom centre, its name over the picture. */
-export function CategoryCard({ value, label }: { value: kCategories; label: string }) {
-  const navigator = useNavigator();
+export function CategoryCard({
+  value,
+  label,
+  onOpen,
+}: {
+  value: kCategories;
+  label: string;
+  onOpen: OpenCategory;
+}) {
   const shortName = toShortString(value);
   const style = highlightedCategories.has(value) ? highlightedTileLabelStyle : tileLabelStyle;
-  const open = () => void navigator.push(<ImageChooserScreen category={shortName} />);
+  const open = () => onOpen(shortName);
   return (
     <div className="category-card" role="listitem" data-category={shortName}>
       <button type="button" className="category-card__picture" aria-label={label} onClick={open}>

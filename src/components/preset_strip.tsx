@@ -6,7 +6,7 @@ import type { PresetInfo } from './preset_info';
 import './preset_strip.css';
 
 /** Height of a thumbnail's picture, layout units; 10 of space lies on every side of it. */
-export const thumbnailHeight = 80;
+export const kThumbnailHeight = 80;
 
 /** One preset of the strip: its title above the photo drawn through its matrix. */
 export const PresetThumbnail = memo(function PresetThumbnail({
@@ -25,7 +25,7 @@ export const PresetThumbnail = memo(function PresetThumbnail({
 }) {
   const width =
     photo.status === 'ready' && photo.height > 0
-      ? (thumbnailHeight * photo.width) / photo.height
+      ? (kThumbnailHeight * photo.width) / photo.height
       : 0;
   return (
     <div className="preset-thumbnail" data-position={position}>
@@ -50,7 +50,7 @@ export const PresetThumbnail = memo(function PresetThumbnail({
           file={imageFile}
           matrix={preset.matrix}
           width={width}
-          height={thumbnailHeight}
+          height={kThumbnailHeight}
           title={preset.title}
         />
       </button>

@@ -6,7 +6,7 @@ import { useToolkitStrings } from '../localization_provider';
 import { AboutBox } from './about_box';
 
 /** The top bar of the home grid: black, the title, and a help action opening the about box. */
-export function TopBar() {
+export function TopBar({ onViewLicenses }: { onViewLicenses: () => void }) {
   const [aboutOpen, setAboutOpen] = useState(false);
   const toolkit = useToolkitStrings();
   return (
@@ -35,12 +35,16 @@ export function TopBar() {
           </IonButton>
         </IonButtons>
       </IonToolbar>
-      <AboutBox isOpen={aboutOpen} onClose={() => setAboutOpen(false)} />
+      <AboutBox
+        isOpen={aboutOpen}
+        onClose={() => setAboutOpen(false)}
+        onViewLicenses={onViewLicenses}
+      />
     </IonHeader>
   );
 }
 
-/** A new top bar for the screen it is placed on. */
-export function topBar(): ReactElement {
-  return <TopBar />;
+/** A new top bar for the screen it is placed on; `onViewLicenses` opens the licences page. */
+export function topBar(onViewLicenses: () => void): ReactElement {
+  return <TopBar onViewLicenses={onViewLicenses} />;
 }

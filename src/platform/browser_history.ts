@@ -13,16 +13,16 @@ export interface BrowserHistoryHost {
 }
 
 /** Depth of the screen stack (0 = only the home screen) at the entry. */
-export const DEPTH_KEY = 'tavoraDepth';
+export const kDepthKey = 'tavoraDepth';
 /** Set on an entry whose route fragment has already been answered. */
-export const ROUTE_SEEN_KEY = 'tavoraRouteSeen';
+export const kRouteSeenKey = 'tavoraRouteSeen';
 
 export function browserHost(): BrowserHistoryHost {
   return { history: window.history, location: window.location, events: window };
 }
 
 export function entryState(history: HistoryLike): Record<string, unknown> {
-  const { state } = history;
+  const state: unknown = history.state;
   return typeof state === 'object' && state !== null ? (state as Record<string, unknown>) : {};
 }
 

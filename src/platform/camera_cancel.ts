@@ -1,12 +1,12 @@
 import { CameraErrorCode } from '@capacitor/camera';
 
-const CANCEL_CODES: ReadonlySet<string> = new Set([
+const kCancelCodes: ReadonlySet<string> = new Set([
   CameraErrorCode.TakePhotoCancelled,
   CameraErrorCode.ChooseMediaCancelled,
 ]);
 
 // Rejections without a code: the legacy native flows and the plugin's web file input.
-const CANCEL_MESSAGES: ReadonlySet<string> = new Set([
+const kCancelMessages: ReadonlySet<string> = new Set([
   'User cancelled photos app',
   'No file selected',
 ]);
@@ -16,7 +16,7 @@ export function isPickerCancel(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
   const { code, message } = error as { code?: unknown; message?: unknown };
   return (
-    (typeof code === 'string' && CANCEL_CODES.has(code)) ||
-    (typeof message === 'string' && CANCEL_MESSAGES.has(message))
+    (typeof code === 'string' && kCancelCodes.has(code)) ||
+    (typeof message === 'string' && kCancelMessages.has(message))
   );
 }

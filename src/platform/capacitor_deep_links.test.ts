@@ -11,8 +11,10 @@ const addListener = vi.mocked(App.addListener);
 const remove = vi.fn(async () => {});
 let openUrl: URLOpenListener = () => {};
 
+/** Delivers an event as the plugin does, then lets the adapter's checks settle. */
 async function deliver(url: string): Promise<void> {
-  await openUrl({ url });
+  openUrl({ url });
+  await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 describe('CapacitorDeepLinks', () => {

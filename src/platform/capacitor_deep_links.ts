@@ -19,13 +19,16 @@ export class CapacitorDeepLinks implements DeepLinks {
     // iOS also delivers the launch URL as the first, retained `appUrlOpen` event; Android
     // reports only later intents there. The launch URL is answered by `launchRoute`.
     let skipLaunchEcho = Capacitor.getPlatform() === 'ios';
-    const handle: Promise<PluginListenerHandle> = App.addListener('appUrlOpen', async ({ url }) => {
+    const answer = async (url: string) => {
       if (skipLaunchEcho) {
         skipLaunchEcho = false;
         if (url === (await this.readLaunchUrl())) return;
       }
       const route = routeFromAppUrl(url);
       if (active && route !== null) listener(route);
+    };
+    const handle: Promise<PluginListenerHandle> = App.addListener('appUrlOpen', ({ url }) => {
+      void answer(url);
     });
     return () => {
       active = false;

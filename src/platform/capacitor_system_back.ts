@@ -10,7 +10,7 @@ type BackButtonEvent = CustomEvent<{
 }>;
 
 // Below Ionic's overlays (100) and menus (99): an open dialog closes first.
-const STACK_BACK_PRIORITY = 10;
+const kStackBackPriority = 10;
 
 /**
  * Android's back button, through Ionic's `ionBackButton` priorities (the app plugin hands the
@@ -28,7 +28,7 @@ export class CapacitorSystemBack implements SystemBack {
 
   onBack(handler: () => Promise<boolean>): () => void {
     const onBackButton = (event: Event) => {
-      (event as BackButtonEvent).detail.register(STACK_BACK_PRIORITY, async () => {
+      (event as BackButtonEvent).detail.register(kStackBackPriority, async () => {
         // On the home screen the back button leaves the app, as Android apps do.
         if (!(await handler())) await App.exitApp();
       });

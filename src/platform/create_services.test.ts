@@ -31,7 +31,7 @@ describe('createPlatformServices', () => {
     expect(services.imagePicker).toBeInstanceOf(picker);
     expect(services.files).toBeInstanceOf(files);
     expect(services.systemBack).toBeInstanceOf(back);
-    const names = Object.values(services).map((service) => service.constructor.name);
+    const names = (Object.values(services) as object[]).map((service) => service.constructor.name);
     expect(names.filter((name) => name.startsWith(native ? 'Web' : 'Capacitor'))).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 /** The URL scheme the phones register for route requests: `tavora://<route name>`. */
-export const ROUTE_SCHEME = 'tavora';
+export const kRouteScheme = 'tavora';
 
 function decodeName(raw: string): string | null {
   try {
@@ -17,7 +17,7 @@ function decodeName(raw: string): string | null {
  */
 export function routeFromAppUrl(url: string): string | null {
   const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)(?:\/([^/?#]+))?\/?$/i.exec(url.trim());
-  if (!match || match[1].toLowerCase() !== ROUTE_SCHEME) return null;
+  if (!match || match[1].toLowerCase() !== kRouteScheme) return null;
   const [, , host, path = ''] = match;
   if (host !== '') return path === '' ? decodeName(host) : null;
   return decodeName(path);

@@ -2,7 +2,7 @@ import {
   browserHost,
   entryState,
   markEntry,
-  ROUTE_SEEN_KEY,
+  kRouteSeenKey,
   type BrowserHistoryHost,
 } from './browser_history';
 import { routeFromHash } from './deep_link_route';
@@ -20,7 +20,7 @@ export class WebDeepLinks implements DeepLinks {
 
   constructor(private readonly host: BrowserHistoryHost = browserHost()) {
     this.launch = routeFromHash(host.location.hash);
-    if (this.launch !== null) markEntry(host.history, { [ROUTE_SEEN_KEY]: true });
+    if (this.launch !== null) markEntry(host.history, { [kRouteSeenKey]: true });
   }
 
   launchRoute(): Promise<string | null> {
@@ -40,10 +40,10 @@ export class WebDeepLinks implements DeepLinks {
 
   private hashChanged(): void {
     const { history, location } = this.host;
-    if (entryState(history)[ROUTE_SEEN_KEY] === true) return;
+    if (entryState(history)[kRouteSeenKey] === true) return;
     const route = routeFromHash(location.hash);
     if (route === null) return;
-    markEntry(history, { [ROUTE_SEEN_KEY]: true });
+    markEntry(history, { [kRouteSeenKey]: true });
     for (const listener of [...this.listeners]) listener(route);
   }
 }

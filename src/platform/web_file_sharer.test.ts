@@ -54,7 +54,7 @@ describe('WebFileSharer', () => {
       const { sharer, downloads, delayed, doc } = setUp(nav);
       await sharer.share([await sharer.writeTemporary('Tavora.jpg', picture)]);
       expect(downloads).toEqual([
-        { name: 'Tavora.jpg', href: expect.stringMatching(/^blob:/), attached: true },
+        { name: 'Tavora.jpg', href: expect.stringMatching(/^blob:/) as string, attached: true },
       ]);
       expect(doc.attached.size).toBe(0);
       expect(revoke).not.toHaveBeenCalledWith(downloads[0].href);

@@ -2,7 +2,7 @@ import { mimeTypeOf } from './mime_type';
 import type { FileSharer, SharedFile } from './services';
 
 // How long a download's object URL outlives the click (ms): some browsers read it late.
-const DOWNLOAD_URL_LIFETIME_MS = 30_000;
+const kDownloadUrlLifetimeMs = 30_000;
 
 type ShareNavigator = Pick<Navigator, 'share'> & { canShare?: Navigator['canShare'] };
 
@@ -66,6 +66,6 @@ export class WebFileSharer implements FileSharer {
     this.doc.body.append(link);
     link.click();
     link.remove();
-    this.later(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS);
+    this.later(() => URL.revokeObjectURL(url), kDownloadUrlLifetimeMs);
   }
 }

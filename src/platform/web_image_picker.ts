@@ -10,6 +10,7 @@ export function photoFileFromFile(file: File): PhotoFile {
     path: `file:${pickedCount}:${file.name}`,
     name: file.name,
     read(signal?: AbortSignal): Promise<Blob> {
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the abort's own reason (an AbortError unless the caller gave one) is what callers test for
       if (signal?.aborted) return Promise.reject(signal.reason);
       return Promise.resolve(file);
     },

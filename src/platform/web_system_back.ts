@@ -1,6 +1,6 @@
 import {
   browserHost,
-  DEPTH_KEY,
+  kDepthKey,
   entryState,
   markEntry,
   type BrowserHistoryHost,
@@ -25,13 +25,13 @@ export class WebSystemBack implements SystemBack {
 
   constructor(private readonly host: BrowserHistoryHost = browserHost()) {
     // A reload starts the stack again at the home screen, wherever the history stood.
-    markEntry(host.history, { [DEPTH_KEY]: 0 });
+    markEntry(host.history, { [kDepthKey]: 0 });
     host.events.addEventListener('popstate', () => this.popped());
   }
 
   didPush(): void {
     this.depth += 1;
-    this.host.history.pushState({ ...entryState(this.host.history), [DEPTH_KEY]: this.depth }, '');
+    this.host.history.pushState({ ...entryState(this.host.history), [kDepthKey]: this.depth }, '');
   }
 
   didPop(): void {
@@ -54,7 +54,7 @@ export class WebSystemBack implements SystemBack {
   }
 
   private entryDepth(): number | null {
-    const depth = entryState(this.host.history)[DEPTH_KEY];
+    const depth = entryState(this.host.history)[kDepthKey];
     return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : null;
   }
 
@@ -63,7 +63,7 @@ export class WebSystemBack implements SystemBack {
     if (target === null || target > this.depth) {
       // A new fragment entry (browsers fire `popstate` for those too), or forward into screens
       // that were closed: the entry shows what is open now.
-      markEntry(this.host.history, { [DEPTH_KEY]: this.depth });
+      markEntry(this.host.history, { [kDepthKey]: this.depth });
       return;
     }
     for (let step = target; step < this.depth; step += 1) {

@@ -17,9 +17,9 @@ import type { FileSharer, PhotoFile } from '../platform/services';
 import './confirm_screen.css';
 
 /** The file every share writes, replacing its content, in the app's temporary directory. */
-export const sharedFileName = 'Tavora.jpg';
-const capturePixelRatio = 1.5;
-const captureDelayMs = 20;
+export const kSharedFileName = 'Tavora.jpg';
+const kCapturePixelRatio = 1.5;
+const kCaptureDelayMs = 20;
 
 /** What the share action needs to know about the capture region at the moment of the press. */
 interface CaptureRegion {
@@ -33,17 +33,17 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /** Captures the region as a JPEG, writes it as the shared file and opens the share sheet. */
 async function shareRegion(region: CaptureRegion, files: FileSharer, signal: AbortSignal) {
-  await delay(captureDelayMs);
+  await delay(kCaptureDelayMs);
   const picture = await capturePicture({
     file: region.imageFile,
     matrix: region.matrix,
     regionWidth: region.box.width,
     regionHeight: region.box.height,
     photoRect: region.photoRect,
-    pixelRatio: capturePixelRatio,
+    pixelRatio: kCapturePixelRatio,
     signal,
   });
-  const shared = await files.writeTemporary(sharedFileName, picture);
+  const shared = await files.writeTemporary(kSharedFileName, picture);
   await files.share([shared]);
 }
 

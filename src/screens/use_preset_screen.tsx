@@ -21,9 +21,9 @@ import './use_preset_screen.css';
 export { loadJson } from '../components/load_presets';
 
 /** Strip offset per preset position, layout units: a tap on preset n scrolls to 60 n. */
-const scrollStep = 60;
-const scrollDurationMs = 500;
-const interstitialThreshold = 0.9;
+const kScrollStep = 60;
+const kScrollDurationMs = 500;
+const kInterstitialThreshold = 0.9;
 
 /** Tries a category's presets on the photo: before/after view, preset strip, two buttons. */
 export function UsePresetScreen({
@@ -78,7 +78,7 @@ export function UsePresetScreen({
     const strip = stripRef.current;
     if (strip) {
       stopScroll.current();
-      stopScroll.current = animateScrollLeft(strip, scrollStep * position, scrollDurationMs);
+      stopScroll.current = animateScrollLeft(strip, kScrollStep * position, kScrollDurationMs);
     }
     setCurrentMatrix(preset.matrix);
   }, []);
@@ -86,7 +86,7 @@ export function UsePresetScreen({
   const onContinue = () => {
     // A fresh draw on every press (Math.random is looked up now, not when the screen was built).
     const draw = random ? random() : Math.random();
-    if (draw > interstitialThreshold) ads?.interstitial.show();
+    if (draw > kInterstitialThreshold) ads?.interstitial.show();
     void navigator.push(<ConfirmScreen imageFile={imageFile} matrix={currentMatrix} />);
   };
 

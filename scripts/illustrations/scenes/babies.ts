@@ -1,18 +1,18 @@
 // A classic pram in a sunny nursery, a star garland out of focus behind it.
 import type { Rng } from '../rng';
-import { HEIGHT, SvgBuilder, WIDTH, bokeh, n, softShadow, vignette } from '../svg_kit';
+import { kHeight, SvgBuilder, kWidth, bokeh, n, softShadow, vignette } from '../svg_kit';
 
-const FLOOR_Y = 440; // where the wall meets the floor, picture pixels
-const BODY_TOP = 262; // top edge of the pram's basket
-const BODY_LEFT = 108;
-const BODY_RIGHT = 342;
-const BODY_BOTTOM = 356;
-const HOOD_PIVOT = { x: 216, y: BODY_TOP };
-const HOOD_R = 112;
-const WHEEL_Y = 420;
-const WHEEL_R = 48;
-const WHEELS = [150, 308]; // wheel centres along the floor
-const PRAM_SCALE = 1.16;
+const kFloorY = 440; // where the wall meets the floor, picture pixels
+const kBodyTop = 262; // top edge of the pram's basket
+const kBodyLeft = 108;
+const kBodyRight = 342;
+const kBodyBottom = 356;
+const kHoodPivot = { x: 216, y: kBodyTop };
+const kHoodR = 112;
+const kWheelY = 420;
+const kWheelR = 48;
+const kWheels = [150, 308]; // wheel centres along the floor
+const kPramScale = 1.16;
 
 export function babiesScene(rng: Rng): string {
   const svg = new SvgBuilder();
@@ -28,7 +28,7 @@ function room(svg: SvgBuilder, rng: Rng): void {
     [0.6, '#dfb3a8'],
     [1, '#c0918a'],
   ]);
-  svg.add(`<rect width="${WIDTH}" height="${FLOOR_Y}" fill="${wall}"/>`);
+  svg.add(`<rect width="${kWidth}" height="${kFloorY}" fill="${wall}"/>`);
   // Window light from the upper left.
   const sun = svg.radialAbs(
     [
@@ -40,7 +40,7 @@ function room(svg: SvgBuilder, rng: Rng): void {
     40,
     360,
   );
-  svg.add(`<rect width="${WIDTH}" height="${FLOOR_Y}" fill="${sun}"/>`);
+  svg.add(`<rect width="${kWidth}" height="${kFloorY}" fill="${sun}"/>`);
   // Sunlight through a window out of frame, falling on the wall in two panes.
   svg.add(
     `<g fill="#fffaf0" opacity="0.35" filter="${svg.blur(9)}">` +
@@ -63,24 +63,24 @@ function room(svg: SvgBuilder, rng: Rng): void {
     [0.35, '#a97a50'],
     [1, '#5a3c24'],
   ]);
-  svg.add(`<rect y="${FLOOR_Y}" width="${WIDTH}" height="${HEIGHT - FLOOR_Y}" fill="${floor}"/>`);
+  svg.add(`<rect y="${kFloorY}" width="${kWidth}" height="${kHeight - kFloorY}" fill="${floor}"/>`);
   // Boards running away from us, out of focus, and the skirting board.
   const boards: string[] = [];
   for (let i = -6; i <= 12; i++) {
     const xFar = 240 + i * 40;
     const xNear = 240 + i * 100;
-    boards.push(`<path d="M${xFar},${FLOOR_Y} L${xNear},${HEIGHT}" />`);
+    boards.push(`<path d="M${xFar},${kFloorY} L${xNear},${kHeight}" />`);
   }
   svg.add(
     `<g stroke="#5a3c24" stroke-width="1.6" opacity="0.35" filter="${svg.blur(1.2)}">${boards.join('')}</g>`,
   );
-  svg.add(`<rect y="${FLOOR_Y - 16}" width="${WIDTH}" height="16" fill="#fbf4ee"/>`);
+  svg.add(`<rect y="${kFloorY - 16}" width="${kWidth}" height="16" fill="#fbf4ee"/>`);
   svg.add(
-    `<rect y="${FLOOR_Y - 1}" width="${WIDTH}" height="3" fill="#8a6a55" opacity="0.35" filter="${svg.blur(1)}"/>`,
+    `<rect y="${kFloorY - 1}" width="${kWidth}" height="3" fill="#8a6a55" opacity="0.35" filter="${svg.blur(1)}"/>`,
   );
   // Sunlight across the floor.
   svg.add(
-    `<path d="M0,${FLOOR_Y} L150,${FLOOR_Y} L60,${HEIGHT} L-120,${HEIGHT} Z" fill="#fff2d6" opacity="0.22" filter="${svg.blur(10)}"/>`,
+    `<path d="M0,${kFloorY} L150,${kFloorY} L60,${kHeight} L-120,${kHeight} Z" fill="#fff2d6" opacity="0.22" filter="${svg.blur(10)}"/>`,
   );
 }
 
@@ -116,16 +116,16 @@ function starPath(cx: number, cy: number, outer: number, inner: number): string 
 function pram(svg: SvgBuilder): void {
   // Drawn at a comfortable size, then enlarged about the point under its middle
   // so it fills the tile like the photographs' subjects do.
-  const floorPoint = `240 ${WHEEL_Y + WHEEL_R}`;
+  const floorPoint = `240 ${kWheelY + kWheelR}`;
   svg.add(
-    `<g transform="translate(${floorPoint}) scale(${PRAM_SCALE}) translate(-240 ${-(WHEEL_Y + WHEEL_R)})">`,
+    `<g transform="translate(${floorPoint}) scale(${kPramScale}) translate(-240 ${-(kWheelY + kWheelR)})">`,
   );
-  svg.add(softShadow(svg, 250, WHEEL_Y + WHEEL_R - 2, 150, 12, 0.45, 7));
+  svg.add(softShadow(svg, 250, kWheelY + kWheelR - 2, 150, 12, 0.45, 7));
   chassis(svg);
   handle(svg);
   basket(svg);
   hood(svg);
-  for (const x of WHEELS) wheel(svg, x, WHEEL_Y, WHEEL_R);
+  for (const x of kWheels) wheel(svg, x, kWheelY, kWheelR);
   svg.add('</g>');
 }
 
@@ -136,29 +136,29 @@ function chassis(svg: SvgBuilder): void {
     [1, '#5d6670'],
   ]);
   svg.add(
-    `<path d="M${WHEELS[0]},${WHEEL_Y} C${WHEELS[0] + 10},${BODY_BOTTOM + 30} ${WHEELS[0] + 40},${BODY_BOTTOM + 10} 210,${BODY_BOTTOM - 2} ` +
-      `M${WHEELS[1]},${WHEEL_Y} C${WHEELS[1] - 10},${BODY_BOTTOM + 30} ${WHEELS[1] - 40},${BODY_BOTTOM + 10} 270,${BODY_BOTTOM - 2} ` +
-      `M${WHEELS[0]},${WHEEL_Y} L${WHEELS[1]},${WHEEL_Y}" fill="none" stroke="${chrome}" stroke-width="5" stroke-linecap="round"/>`,
+    `<path d="M${kWheels[0]},${kWheelY} C${kWheels[0] + 10},${kBodyBottom + 30} ${kWheels[0] + 40},${kBodyBottom + 10} 210,${kBodyBottom - 2} ` +
+      `M${kWheels[1]},${kWheelY} C${kWheels[1] - 10},${kBodyBottom + 30} ${kWheels[1] - 40},${kBodyBottom + 10} 270,${kBodyBottom - 2} ` +
+      `M${kWheels[0]},${kWheelY} L${kWheels[1]},${kWheelY}" fill="none" stroke="${chrome}" stroke-width="5" stroke-linecap="round"/>`,
   );
 }
 
 function handle(svg: SvgBuilder): void {
   svg.add(
-    `<path d="M${BODY_RIGHT - 20},${BODY_BOTTOM - 8} L${BODY_RIGHT + 46},${BODY_TOP - 64}" stroke="#8d969f" stroke-width="6" stroke-linecap="round"/>`,
+    `<path d="M${kBodyRight - 20},${kBodyBottom - 8} L${kBodyRight + 46},${kBodyTop - 64}" stroke="#8d969f" stroke-width="6" stroke-linecap="round"/>`,
   );
   svg.add(
-    `<path d="M${BODY_RIGHT - 20},${BODY_BOTTOM - 8} L${BODY_RIGHT + 46},${BODY_TOP - 64}" stroke="#f5f7f9" stroke-width="1.8" opacity="0.8" transform="translate(-1.5 -1)"/>`,
+    `<path d="M${kBodyRight - 20},${kBodyBottom - 8} L${kBodyRight + 46},${kBodyTop - 64}" stroke="#f5f7f9" stroke-width="1.8" opacity="0.8" transform="translate(-1.5 -1)"/>`,
   );
   svg.add(
-    `<path d="M${BODY_RIGHT + 38},${BODY_TOP - 62} L${BODY_RIGHT + 62},${BODY_TOP - 76}" stroke="#3a2c26" stroke-width="11" stroke-linecap="round"/>`,
+    `<path d="M${kBodyRight + 38},${kBodyTop - 62} L${kBodyRight + 62},${kBodyTop - 76}" stroke="#3a2c26" stroke-width="11" stroke-linecap="round"/>`,
   );
 }
 
 function basket(svg: SvgBuilder): void {
   const d =
-    `M${BODY_LEFT},${BODY_TOP} L${BODY_RIGHT},${BODY_TOP} ` +
-    `C${BODY_RIGHT + 4},${BODY_TOP + 60} ${BODY_RIGHT - 30},${BODY_BOTTOM} ${BODY_RIGHT - 80},${BODY_BOTTOM} ` +
-    `L${BODY_LEFT + 70},${BODY_BOTTOM} C${BODY_LEFT + 20},${BODY_BOTTOM} ${BODY_LEFT - 6},${BODY_TOP + 60} ${BODY_LEFT},${BODY_TOP} Z`;
+    `M${kBodyLeft},${kBodyTop} L${kBodyRight},${kBodyTop} ` +
+    `C${kBodyRight + 4},${kBodyTop + 60} ${kBodyRight - 30},${kBodyBottom} ${kBodyRight - 80},${kBodyBottom} ` +
+    `L${kBodyLeft + 70},${kBodyBottom} C${kBodyLeft + 20},${kBodyBottom} ${kBodyLeft - 6},${kBodyTop + 60} ${kBodyLeft},${kBodyTop} Z`;
   const fabric = svg.linear([
     [0, '#5f86bd'],
     [0.45, '#3d5f93'],
@@ -184,44 +184,44 @@ function basket(svg: SvgBuilder): void {
   const clipBody = svg.clip(`<path d="${d}"/>`);
   svg.add(
     `<g clip-path="${clipBody}">` +
-      `<path d="M${BODY_LEFT + 10},${BODY_TOP + 34} C${BODY_LEFT + 80},${BODY_TOP + 26} ${BODY_RIGHT - 90},${BODY_TOP + 26} ${BODY_RIGHT - 10},${BODY_TOP + 34}" ` +
+      `<path d="M${kBodyLeft + 10},${kBodyTop + 34} C${kBodyLeft + 80},${kBodyTop + 26} ${kBodyRight - 90},${kBodyTop + 26} ${kBodyRight - 10},${kBodyTop + 34}" ` +
       `fill="none" stroke="#cfe0ff" stroke-width="14" opacity="0.35" filter="${svg.blur(6)}"/>` +
-      `<rect x="${BODY_LEFT - 10}" y="${BODY_TOP}" width="${BODY_RIGHT - BODY_LEFT + 20}" height="10" fill="#0d1a30" opacity="0.45" filter="${svg.blur(3)}"/>` +
+      `<rect x="${kBodyLeft - 10}" y="${kBodyTop}" width="${kBodyRight - kBodyLeft + 20}" height="10" fill="#0d1a30" opacity="0.45" filter="${svg.blur(3)}"/>` +
       `<path d="${d}" fill="none" stroke="#0d1a30" stroke-width="18" opacity="0.35" filter="${svg.blur(7)}"/>` +
-      `<rect x="0" y="0" width="${WIDTH}" height="${HEIGHT}" fill="#000" filter="${fabricWeave(svg)}"/>` +
+      `<rect x="0" y="0" width="${kWidth}" height="${kHeight}" fill="#000" filter="${fabricWeave(svg)}"/>` +
       `</g>`,
   );
   // Cream trim around the top and a stitched panel on the side.
   svg.add(
-    `<path d="M${BODY_LEFT - 4},${BODY_TOP} L${BODY_RIGHT + 4},${BODY_TOP}" stroke="${svg.linear([
+    `<path d="M${kBodyLeft - 4},${kBodyTop} L${kBodyRight + 4},${kBodyTop}" stroke="${svg.linear([
       [0, '#fffaf2'],
       [1, '#d9cbb8'],
     ])}" stroke-width="9" stroke-linecap="round"/>`,
   );
   svg.add(
-    `<path d="M${BODY_LEFT + 18},${BODY_TOP + 22} L${BODY_RIGHT - 18},${BODY_TOP + 22} C${BODY_RIGHT - 22},${BODY_TOP + 62} ${BODY_RIGHT - 44},${BODY_BOTTOM - 16} ${BODY_RIGHT - 86},${BODY_BOTTOM - 16} ` +
-      `L${BODY_LEFT + 76},${BODY_BOTTOM - 16} C${BODY_LEFT + 36},${BODY_BOTTOM - 16} ${BODY_LEFT + 16},${BODY_TOP + 62} ${BODY_LEFT + 18},${BODY_TOP + 22} Z" ` +
+    `<path d="M${kBodyLeft + 18},${kBodyTop + 22} L${kBodyRight - 18},${kBodyTop + 22} C${kBodyRight - 22},${kBodyTop + 62} ${kBodyRight - 44},${kBodyBottom - 16} ${kBodyRight - 86},${kBodyBottom - 16} ` +
+      `L${kBodyLeft + 76},${kBodyBottom - 16} C${kBodyLeft + 36},${kBodyBottom - 16} ${kBodyLeft + 16},${kBodyTop + 62} ${kBodyLeft + 18},${kBodyTop + 22} Z" ` +
       `fill="none" stroke="#e9dcc8" stroke-width="1.2" stroke-dasharray="4 3.5" opacity="0.5"/>`,
   );
   // A knitted blanket peeking over the edge at the open end.
   svg.add(
-    `<path d="M${HOOD_PIVOT.x + 8},${BODY_TOP + 1} C${HOOD_PIVOT.x + 30},${BODY_TOP - 22} ${BODY_RIGHT - 40},${BODY_TOP - 20} ${BODY_RIGHT - 8},${BODY_TOP + 1} Z" fill="#f3d7df"/>`,
+    `<path d="M${kHoodPivot.x + 8},${kBodyTop + 1} C${kHoodPivot.x + 30},${kBodyTop - 22} ${kBodyRight - 40},${kBodyTop - 20} ${kBodyRight - 8},${kBodyTop + 1} Z" fill="#f3d7df"/>`,
   );
   svg.add(
-    `<path d="M${HOOD_PIVOT.x + 8},${BODY_TOP + 1} C${HOOD_PIVOT.x + 30},${BODY_TOP - 22} ${BODY_RIGHT - 40},${BODY_TOP - 20} ${BODY_RIGHT - 8},${BODY_TOP + 1}" fill="none" stroke="#fff" stroke-width="2" opacity="0.6" transform="translate(0 2)"/>`,
+    `<path d="M${kHoodPivot.x + 8},${kBodyTop + 1} C${kHoodPivot.x + 30},${kBodyTop - 22} ${kBodyRight - 40},${kBodyTop - 20} ${kBodyRight - 8},${kBodyTop + 1}" fill="none" stroke="#fff" stroke-width="2" opacity="0.6" transform="translate(0 2)"/>`,
   );
 }
 
 function hood(svg: SvgBuilder): void {
-  const { x, y } = HOOD_PIVOT;
-  const left = x - HOOD_R;
+  const { x, y } = kHoodPivot;
+  const left = x - kHoodR;
   const fold = (deg: number): [number, number] => {
     const a = (deg * Math.PI) / 180;
-    return [x - HOOD_R * Math.cos(a), y - HOOD_R * Math.sin(a)];
+    return [x - kHoodR * Math.cos(a), y - kHoodR * Math.sin(a)];
   };
   // The hood: a quarter dome from the basket's left end over to just past the top.
   const [ex, ey] = fold(98);
-  const d = `M${left},${y} A${HOOD_R} ${HOOD_R} 0 0 1 ${n(ex)},${n(ey)} L${x + 4},${y} Z`;
+  const d = `M${left},${y} A${kHoodR} ${kHoodR} 0 0 1 ${n(ex)},${n(ey)} L${x + 4},${y} Z`;
   const cloth = svg.radialAbs(
     [
       [0, '#6d93c9'],
@@ -230,13 +230,13 @@ function hood(svg: SvgBuilder): void {
     ],
     x - 40,
     y - 60,
-    HOOD_R * 1.2,
+    kHoodR * 1.2,
   );
   svg.add(`<path d="${d}" fill="${cloth}"/>`);
   const clipHood = svg.clip(`<path d="${d}"/>`);
   svg.add(
-    `<g clip-path="${clipHood}"><path d="M${left},${y} A${HOOD_R} ${HOOD_R} 0 0 1 ${n(ex)},${n(ey)}" fill="none" stroke="#0d1a30" stroke-width="22" opacity="0.35" filter="${svg.blur(8)}"/>` +
-      `<rect x="0" y="0" width="${WIDTH}" height="${HEIGHT}" fill="#000" filter="${fabricWeave(svg)}"/></g>`,
+    `<g clip-path="${clipHood}"><path d="M${left},${y} A${kHoodR} ${kHoodR} 0 0 1 ${n(ex)},${n(ey)}" fill="none" stroke="#0d1a30" stroke-width="22" opacity="0.35" filter="${svg.blur(8)}"/>` +
+      `<rect x="0" y="0" width="${kWidth}" height="${kHeight}" fill="#000" filter="${fabricWeave(svg)}"/></g>`,
   );
   // Pleats where the hood folds, each a soft ridge of light and shade.
   for (const deg of [28, 56, 78]) {
@@ -249,7 +249,7 @@ function hood(svg: SvgBuilder): void {
     );
   }
   svg.add(
-    `<path d="M${left},${y} A${HOOD_R} ${HOOD_R} 0 0 1 ${n(ex)},${n(ey)}" fill="none" stroke="#f7efe3" stroke-width="6" stroke-linecap="round"/>`,
+    `<path d="M${left},${y} A${kHoodR} ${kHoodR} 0 0 1 ${n(ex)},${n(ey)}" fill="none" stroke="#f7efe3" stroke-width="6" stroke-linecap="round"/>`,
   );
   // The hinge.
   svg.add(

@@ -1,10 +1,19 @@
 // A carved pumpkin glowing on a porch at night, a candle beside it, a moon and bats behind.
 import type { Rng } from '../rng';
-import { HEIGHT, SvgBuilder, WIDTH, bokeh, ellipseBox, n, softShadow, vignette } from '../svg_kit';
+import {
+  kHeight,
+  SvgBuilder,
+  kWidth,
+  bokeh,
+  ellipseBox,
+  n,
+  softShadow,
+  vignette,
+} from '../svg_kit';
 
-const CX = 226; // pumpkin axis, picture pixels
-const CY = 338; // pumpkin centre
-const GROUND_Y = 440; // where the pumpkin stands
+const kCx = 226; // pumpkin axis, picture pixels
+const kCy = 338; // pumpkin centre
+const kGroundY = 440; // where the pumpkin stands
 
 interface Lobe {
   dx: number;
@@ -15,7 +24,7 @@ interface Lobe {
 }
 
 // Back to front: the outer lobes turn away from us and are drawn first.
-const LOBES: readonly Lobe[] = [
+const kLobes: readonly Lobe[] = [
   { dx: -112, rx: 54, ry: 96, light: 0.6 },
   { dx: 112, rx: 54, ry: 96, light: 0.3 },
   { dx: -68, rx: 70, ry: 108, light: 0.85 },
@@ -39,7 +48,7 @@ function sky(svg: SvgBuilder, rng: Rng): void {
     [0.55, '#1d1631'],
     [1, '#0b0a12'],
   ]);
-  svg.add(`<rect width="${WIDTH}" height="${HEIGHT}" fill="${night}"/>`);
+  svg.add(`<rect width="${kWidth}" height="${kHeight}" fill="${night}"/>`);
   // Out-of-focus moon with its halo.
   const halo = svg.radialAbs(
     [
@@ -51,7 +60,7 @@ function sky(svg: SvgBuilder, rng: Rng): void {
     96,
     190,
   );
-  svg.add(`<rect width="${WIDTH}" height="${GROUND_Y}" fill="${halo}"/>`);
+  svg.add(`<rect width="${kWidth}" height="${kGroundY}" fill="${halo}"/>`);
   svg.add(
     `<circle cx="372" cy="96" r="44" fill="${svg.radial(
       [
@@ -71,7 +80,7 @@ function sky(svg: SvgBuilder, rng: Rng): void {
     bokeh(svg, rng, {
       count: 22,
       x: [-20, 500],
-      y: [150, GROUND_Y - 30],
+      y: [150, kGroundY - 30],
       radius: [6, 22],
       colors: ['#ff9a3c', '#ffbf5e', '#ff7b2a', '#7d8cff'],
       opacity: [0.2, 0.6],
@@ -84,7 +93,7 @@ function sky(svg: SvgBuilder, rng: Rng): void {
 }
 
 // Around the bat path in its own coordinates (the blur region follows the element's transform).
-const BAT_BOX = { x: -26, y: -12, width: 52, height: 24 };
+const kBatBox = { x: -26, y: -12, width: 52, height: 24 };
 
 function bat(svg: SvgBuilder, x: number, y: number, scale: number, angle: number): void {
   const wings =
@@ -92,7 +101,7 @@ function bat(svg: SvgBuilder, x: number, y: number, scale: number, angle: number
     'C4,2 2,3 0,6 C-2,3 -4,2 -6,4 C-8,1 -11,1 -13,3 C-15,0 -19,0 -22,3 C-21,-1 -21,-4 -24,-6 ' +
     'C-19,-10 -12,-9 -8,-3 C-6,-5 -3,-6 0,-3 Z M-3,-4 L-4,-8 L-1,-5 Z M3,-4 L4,-8 L1,-5 Z';
   svg.add(
-    `<path d="${wings}" fill="#07060c" transform="translate(${x} ${y}) rotate(${angle}) scale(${scale * 1.5})" filter="${svg.blur(0.5, BAT_BOX)}"/>`,
+    `<path d="${wings}" fill="#07060c" transform="translate(${x} ${y}) rotate(${angle}) scale(${scale * 1.5})" filter="${svg.blur(0.5, kBatBox)}"/>`,
   );
 }
 
@@ -103,11 +112,11 @@ function ground(svg: SvgBuilder): void {
     [1, '#08060a'],
   ]);
   svg.add(
-    `<rect x="0" y="${GROUND_Y - 36}" width="${WIDTH}" height="${HEIGHT - GROUND_Y + 36}" fill="${boards}"/>`,
+    `<rect x="0" y="${kGroundY - 36}" width="${kWidth}" height="${kHeight - kGroundY + 36}" fill="${boards}"/>`,
   );
   // Low mist softens the far edge of the porch.
   svg.add(
-    `<rect x="-20" y="${GROUND_Y - 64}" width="${WIDTH + 40}" height="44" fill="#8a86b8" opacity="0.16" filter="${svg.blur(12)}"/>`,
+    `<rect x="-20" y="${kGroundY - 64}" width="${kWidth + 40}" height="44" fill="#8a86b8" opacity="0.16" filter="${svg.blur(12)}"/>`,
   );
   // Warm pool of light thrown forward by the carved face and the candle.
   const pool = svg.radialAbs(
@@ -116,24 +125,26 @@ function ground(svg: SvgBuilder): void {
       [0.5, '#d8641c', 0.22],
       [1, '#d8641c', 0],
     ],
-    CX - 30,
-    GROUND_Y + 20,
+    kCx - 30,
+    kGroundY + 20,
     230,
-    `translate(${CX - 30} ${GROUND_Y + 20}) scale(1.2 0.42) translate(${-(CX - 30)} ${-(GROUND_Y + 20)})`,
+    `translate(${kCx - 30} ${kGroundY + 20}) scale(1.2 0.42) translate(${-(kCx - 30)} ${-(kGroundY + 20)})`,
   );
   svg.add(
-    `<rect x="0" y="${GROUND_Y - 36}" width="${WIDTH}" height="${HEIGHT - GROUND_Y + 36}" fill="${pool}"/>`,
+    `<rect x="0" y="${kGroundY - 36}" width="${kWidth}" height="${kHeight - kGroundY + 36}" fill="${pool}"/>`,
   );
 }
 
 function pumpkin(svg: SvgBuilder): void {
-  svg.add(softShadow(svg, CX - 10, GROUND_Y + 4, 160, 18, 0.75, 8));
-  svg.add(`<g transform="translate(${CX} ${GROUND_Y}) scale(0.9) translate(${-CX} ${-GROUND_Y})">`);
+  svg.add(softShadow(svg, kCx - 10, kGroundY + 4, 160, 18, 0.75, 8));
+  svg.add(
+    `<g transform="translate(${kCx} ${kGroundY}) scale(0.9) translate(${-kCx} ${-kGroundY})">`,
+  );
   // A faint orange haze around the whole pumpkin, as in a long exposure.
   svg.add(
-    `<ellipse cx="${CX}" cy="${CY}" rx="190" ry="150" fill="#ff8a2a" opacity="0.12" filter="${svg.blur(30, ellipseBox(CX, CY, 190, 150))}"/>`,
+    `<ellipse cx="${kCx}" cy="${kCy}" rx="190" ry="150" fill="#ff8a2a" opacity="0.12" filter="${svg.blur(30, ellipseBox(kCx, kCy, 190, 150))}"/>`,
   );
-  for (const lobe of LOBES) {
+  for (const lobe of kLobes) {
     const lit = Math.round(lobe.light * 100) / 100;
     const skin = svg.radial(
       [
@@ -146,25 +157,27 @@ function pumpkin(svg: SvgBuilder): void {
       0.38,
       0.62,
     );
-    const cy = CY + (lobe.rx < 60 ? 6 : 0);
+    const cy = kCy + (lobe.rx < 60 ? 6 : 0);
     svg.add(
-      `<ellipse cx="${CX + lobe.dx}" cy="${cy}" rx="${lobe.rx}" ry="${lobe.ry}" fill="${skin}"/>`,
+      `<ellipse cx="${kCx + lobe.dx}" cy="${cy}" rx="${lobe.rx}" ry="${lobe.ry}" fill="${skin}"/>`,
     );
     // A soft sheen where the candle catches the curve of each lobe.
     svg.add(
-      `<ellipse cx="${n(CX + lobe.dx - lobe.rx * 0.35)}" cy="${cy - lobe.ry * 0.45}" rx="${n(lobe.rx * 0.22)}" ry="${n(lobe.ry * 0.28)}" ` +
-        `fill="#ffd08a" opacity="${n(0.28 * lit)}" filter="${svg.blur(6, ellipseBox(CX + lobe.dx, cy, lobe.rx, lobe.ry))}"/>`,
+      `<ellipse cx="${n(kCx + lobe.dx - lobe.rx * 0.35)}" cy="${cy - lobe.ry * 0.45}" rx="${n(lobe.rx * 0.22)}" ry="${n(lobe.ry * 0.28)}" ` +
+        `fill="#ffd08a" opacity="${n(0.28 * lit)}" filter="${svg.blur(6, ellipseBox(kCx + lobe.dx, cy, lobe.rx, lobe.ry))}"/>`,
     );
     // The groove where this lobe meets its neighbours.
     svg.add(
-      `<ellipse cx="${CX + lobe.dx}" cy="${cy}" rx="${lobe.rx - 1}" ry="${lobe.ry - 1}" fill="none" stroke="#2a0c01" stroke-width="3" opacity="0.55" filter="${svg.blur(1.2, ellipseBox(CX + lobe.dx, cy, lobe.rx + 2, lobe.ry + 2))}"/>`,
+      `<ellipse cx="${kCx + lobe.dx}" cy="${cy}" rx="${lobe.rx - 1}" ry="${lobe.ry - 1}" fill="none" stroke="#2a0c01" stroke-width="3" opacity="0.55" filter="${svg.blur(1.2, ellipseBox(kCx + lobe.dx, cy, lobe.rx + 2, lobe.ry + 2))}"/>`,
     );
   }
   const silhouette = svg.clip(
-    LOBES.map(
-      (l) =>
-        `<ellipse cx="${CX + l.dx}" cy="${CY + (l.rx < 60 ? 6 : 0)}" rx="${l.rx}" ry="${l.ry}"/>`,
-    ).join(''),
+    kLobes
+      .map(
+        (l) =>
+          `<ellipse cx="${kCx + l.dx}" cy="${kCy + (l.rx < 60 ? 6 : 0)}" rx="${l.rx}" ry="${l.ry}"/>`,
+      )
+      .join(''),
   );
   // Warm from the candle on the right, cool moonlight rim on the left, dark underneath.
   const side = svg.linearAbs(
@@ -174,9 +187,9 @@ function pumpkin(svg: SvgBuilder): void {
       [0.75, '#ffb04a', 0],
       [1, '#ffb04a', 0.25],
     ],
-    CX - 168,
+    kCx - 168,
     0,
-    CX + 168,
+    kCx + 168,
     0,
   );
   const below = svg.linearAbs(
@@ -186,9 +199,9 @@ function pumpkin(svg: SvgBuilder): void {
       [1, '#000', 0.55],
     ],
     0,
-    CY - 114,
+    kCy - 114,
     0,
-    CY + 114,
+    kCy + 114,
   );
   // Fine mottling of the skin.
   const mottle = svg.filter(
@@ -197,8 +210,8 @@ function pumpkin(svg: SvgBuilder): void {
       `<feComposite in2="SourceGraphic" operator="in"/>`,
   );
   svg.add(
-    `<g clip-path="${silhouette}"><rect x="0" y="0" width="${WIDTH}" height="${HEIGHT}" fill="#000" filter="${mottle}"/>` +
-      `<rect width="${WIDTH}" height="${HEIGHT}" fill="${side}"/><rect width="${WIDTH}" height="${HEIGHT}" fill="${below}"/></g>`,
+    `<g clip-path="${silhouette}"><rect x="0" y="0" width="${kWidth}" height="${kHeight}" fill="#000" filter="${mottle}"/>` +
+      `<rect width="${kWidth}" height="${kHeight}" fill="${side}"/><rect width="${kWidth}" height="${kHeight}" fill="${below}"/></g>`,
   );
   stem(svg);
   face(svg);
@@ -206,7 +219,7 @@ function pumpkin(svg: SvgBuilder): void {
 }
 
 function stem(svg: SvgBuilder): void {
-  const top = CY - 112;
+  const top = kCy - 112;
   const fill = svg.linear(
     [
       [0, '#8a7a3a'],
@@ -219,26 +232,26 @@ function stem(svg: SvgBuilder): void {
     0,
   );
   svg.add(
-    `<path d="M${CX - 16},${top + 6} C${CX - 14},${top - 16} ${CX - 8},${top - 36} ${CX + 4},${top - 44} ` +
-      `C${CX + 14},${top - 50} ${CX + 26},${top - 44} ${CX + 24},${top - 36} C${CX + 14},${top - 34} ${CX + 10},${top - 20} ${CX + 14},${top + 6} Z" fill="${fill}"/>`,
+    `<path d="M${kCx - 16},${top + 6} C${kCx - 14},${top - 16} ${kCx - 8},${top - 36} ${kCx + 4},${top - 44} ` +
+      `C${kCx + 14},${top - 50} ${kCx + 26},${top - 44} ${kCx + 24},${top - 36} C${kCx + 14},${top - 34} ${kCx + 10},${top - 20} ${kCx + 14},${top + 6} Z" fill="${fill}"/>`,
   );
   svg.add(
-    `<ellipse cx="${CX - 1}" cy="${top + 7}" rx="22" ry="7" fill="#3a1804" opacity="0.7" filter="${svg.blur(2, ellipseBox(CX - 1, top + 7, 22, 7))}"/>`,
+    `<ellipse cx="${kCx - 1}" cy="${top + 7}" rx="22" ry="7" fill="#3a1804" opacity="0.7" filter="${svg.blur(2, ellipseBox(kCx - 1, top + 7, 22, 7))}"/>`,
   );
 }
 
 function face(svg: SvgBuilder): void {
   const shapes = [
     // Eyes.
-    `M${CX - 82},${CY - 8} L${CX - 48},${CY - 56} L${CX - 18},${CY - 4} Q${CX - 50},${CY - 14} ${CX - 82},${CY - 8} Z`,
-    `M${CX + 82},${CY - 8} L${CX + 48},${CY - 56} L${CX + 18},${CY - 4} Q${CX + 50},${CY - 14} ${CX + 82},${CY - 8} Z`,
+    `M${kCx - 82},${kCy - 8} L${kCx - 48},${kCy - 56} L${kCx - 18},${kCy - 4} Q${kCx - 50},${kCy - 14} ${kCx - 82},${kCy - 8} Z`,
+    `M${kCx + 82},${kCy - 8} L${kCx + 48},${kCy - 56} L${kCx + 18},${kCy - 4} Q${kCx + 50},${kCy - 14} ${kCx + 82},${kCy - 8} Z`,
     // Nose.
-    `M${CX - 14},${CY + 22} L${CX},${CY} L${CX + 14},${CY + 22} Z`,
+    `M${kCx - 14},${kCy + 22} L${kCx},${kCy} L${kCx + 14},${kCy + 22} Z`,
     // Grin with two teeth.
-    `M${CX - 96},${CY + 34} Q${CX - 60},${CY + 46} ${CX - 36},${CY + 44} L${CX - 28},${CY + 60} L${CX - 16},${CY + 46} ` +
-      `L${CX + 16},${CY + 46} L${CX + 28},${CY + 60} L${CX + 36},${CY + 44} Q${CX + 60},${CY + 46} ${CX + 96},${CY + 34} ` +
-      `Q${CX + 70},${CY + 96} ${CX + 10},${CY + 98} L${CX + 2},${CY + 82} L${CX - 10},${CY + 98} ` +
-      `Q${CX - 72},${CY + 94} ${CX - 96},${CY + 34} Z`,
+    `M${kCx - 96},${kCy + 34} Q${kCx - 60},${kCy + 46} ${kCx - 36},${kCy + 44} L${kCx - 28},${kCy + 60} L${kCx - 16},${kCy + 46} ` +
+      `L${kCx + 16},${kCy + 46} L${kCx + 28},${kCy + 60} L${kCx + 36},${kCy + 44} Q${kCx + 60},${kCy + 46} ${kCx + 96},${kCy + 34} ` +
+      `Q${kCx + 70},${kCy + 96} ${kCx + 10},${kCy + 98} L${kCx + 2},${kCy + 82} L${kCx - 10},${kCy + 98} ` +
+      `Q${kCx - 72},${kCy + 94} ${kCx - 96},${kCy + 34} Z`,
   ];
   const all = shapes.map((d) => `<path d="${d}"/>`).join('');
   // Glow spilling out of the cuts onto the skin.
@@ -255,8 +268,8 @@ function face(svg: SvgBuilder): void {
       [0.75, '#ffae2e'],
       [1, '#f07a12'],
     ],
-    CX,
-    CY + 30,
+    kCx,
+    kCy + 30,
     120,
   );
   svg.add(`<g fill="${flame}">${all}</g>`);

@@ -1,6 +1,6 @@
 // A bunch of glossy balloons in warm party light, with confetti falling at every depth.
 import type { Rng } from '../rng';
-import { HEIGHT, SvgBuilder, WIDTH, bokeh, ellipseBox, n, vignette } from '../svg_kit';
+import { kHeight, SvgBuilder, kWidth, bokeh, ellipseBox, n, vignette } from '../svg_kit';
 
 interface Balloon {
   x: number;
@@ -11,7 +11,7 @@ interface Balloon {
 }
 
 // Back to front.
-const BALLOONS: readonly Balloon[] = [
+const kBalloons: readonly Balloon[] = [
   { x: 300, y: 176, r: 76, tones: ['#ff8a8a', '#e2283b', '#7a0a1a'] },
   { x: 160, y: 214, r: 70, tones: ['#8fd0ff', '#2a7de1', '#0d2f73'] },
   { x: 352, y: 306, r: 56, tones: ['#a2f0e4', '#1fb7a6', '#07524b'] },
@@ -19,8 +19,8 @@ const BALLOONS: readonly Balloon[] = [
   { x: 246, y: 292, r: 66, tones: ['#fff1a0', '#ffc21f', '#b26a00'] },
 ];
 
-const STRING_END = { x: 236, y: 600 }; // where the strings gather, below the frame's edge
-const CONFETTI_COLOURS = [
+const kStringEnd = { x: 236, y: 600 }; // where the strings gather, below the frame's edge
+const kConfettiColours = [
   '#ff4d6d',
   '#ffd23f',
   '#3bceac',
@@ -35,7 +35,7 @@ export function happyScene(rng: Rng): string {
   backdrop(svg, rng);
   confetti(svg, rng, 50, [5, 9], 1.4, 0.75, [0, 470]);
   strings(svg);
-  for (const b of BALLOONS) balloon(svg, b);
+  for (const b of kBalloons) balloon(svg, b);
   confetti(svg, rng, 34, [9, 15], 0, 1, [0, 450]);
   // Out-of-focus confetti right in front of the lens.
   confetti(svg, rng, 7, [26, 40], 5, 0.75, [0, 420]);
@@ -50,7 +50,7 @@ function backdrop(svg: SvgBuilder, rng: Rng): void {
     [0.8, '#c98bb9'],
     [1, '#7d5a8c'],
   ]);
-  svg.add(`<rect width="${WIDTH}" height="${HEIGHT}" fill="${wall}"/>`);
+  svg.add(`<rect width="${kWidth}" height="${kHeight}" fill="${wall}"/>`);
   const glow = svg.radialAbs(
     [
       [0, '#fff6dc', 0.9],
@@ -60,7 +60,7 @@ function backdrop(svg: SvgBuilder, rng: Rng): void {
     170,
     260,
   );
-  svg.add(`<rect width="${WIDTH}" height="${HEIGHT}" fill="${glow}"/>`);
+  svg.add(`<rect width="${kWidth}" height="${kHeight}" fill="${glow}"/>`);
   svg.add(
     bokeh(svg, rng, {
       count: 34,
@@ -137,15 +137,17 @@ function strings(svg: SvgBuilder): void {
     0,
     200,
     0,
-    HEIGHT,
+    kHeight,
   );
-  const mask = svg.mask(`<rect width="${WIDTH}" height="${HEIGHT}" fill="${fade}"/>`);
-  const paths = BALLOONS.map((b, i) => {
-    const sx = b.x;
-    const sy = b.y + 1.18 * b.r;
-    const bend = (i % 2 === 0 ? 1 : -1) * 26;
-    return `<path d="M${sx},${n(sy)} C${sx + bend},${n(sy + 90)} ${STRING_END.x - bend},${STRING_END.y - 120} ${STRING_END.x},${STRING_END.y}" />`;
-  }).join('');
+  const mask = svg.mask(`<rect width="${kWidth}" height="${kHeight}" fill="${fade}"/>`);
+  const paths = kBalloons
+    .map((b, i) => {
+      const sx = b.x;
+      const sy = b.y + 1.18 * b.r;
+      const bend = (i % 2 === 0 ? 1 : -1) * 26;
+      return `<path d="M${sx},${n(sy)} C${sx + bend},${n(sy + 90)} ${kStringEnd.x - bend},${kStringEnd.y - 120} ${kStringEnd.x},${kStringEnd.y}" />`;
+    })
+    .join('');
   svg.add(
     `<g mask="${mask}" fill="none" stroke="#fffaf2" stroke-width="1.3" opacity="0.8">${paths}</g>`,
   );
@@ -162,10 +164,10 @@ function confetti(
 ): void {
   const pieces: string[] = [];
   for (let i = 0; i < count; i++) {
-    const x = rng.range(-10, WIDTH + 10);
+    const x = rng.range(-10, kWidth + 10);
     const y = rng.range(yRange[0], yRange[1]);
     const s = rng.range(size[0], size[1]);
-    const colour = rng.pick(CONFETTI_COLOURS);
+    const colour = rng.pick(kConfettiColours);
     const angle = rng.range(0, 180);
     // Pieces tumble, so some are seen nearly edge-on.
     const turn = rng.range(0.25, 1);

@@ -13,7 +13,7 @@ export interface Scene {
   finish: FinishOptions;
 }
 
-export const SCENES: Record<string, Scene> = {
+export const kScenes: Record<string, Scene> = {
   babies: { draw: babiesScene, finish: { grain: 3, colourGrain: 1, bloom: 0.25 } },
   halloween: { draw: halloweenScene, finish: { grain: 3.2, colourGrain: 1.1, bloom: 0.35 } },
   happy: { draw: happyScene, finish: { grain: 3, colourGrain: 1, bloom: 0.2 } },

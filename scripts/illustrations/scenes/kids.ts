@@ -1,15 +1,15 @@
 // A bright kite with a bow tail high over a summer meadow.
 import type { Rng } from '../rng';
-import { HEIGHT, SvgBuilder, WIDTH, bokeh, n, vignette } from '../svg_kit';
+import { kHeight, SvgBuilder, kWidth, bokeh, n, vignette } from '../svg_kit';
 
-const HORIZON_Y = 418; // top of the far hill, picture pixels
+const kHorizonY = 418; // top of the far hill, picture pixels
 
 // Kite corners and the point where its spars cross.
-const TOP = { x: 292, y: 70 };
-const RIGHT = { x: 388, y: 176 };
-const BOTTOM = { x: 262, y: 330 };
-const LEFT = { x: 176, y: 150 };
-const CROSS = { x: 280, y: 160 };
+const kTop = { x: 292, y: 70 };
+const kRight = { x: 388, y: 176 };
+const kBottom = { x: 262, y: 330 };
+const kLeft = { x: 176, y: 150 };
+const kCross = { x: 280, y: 160 };
 
 export function kidsScene(rng: Rng): string {
   const svg = new SvgBuilder();
@@ -28,7 +28,7 @@ function sky(svg: SvgBuilder, rng: Rng): void {
     [0.55, '#6fb4ee'],
     [1, '#cfe9fb'],
   ]);
-  svg.add(`<rect width="${WIDTH}" height="${HEIGHT}" fill="${blue}"/>`);
+  svg.add(`<rect width="${kWidth}" height="${kHeight}" fill="${blue}"/>`);
   // Sun just off the top left, with its glare.
   const sun = svg.radialAbs(
     [
@@ -41,7 +41,7 @@ function sky(svg: SvgBuilder, rng: Rng): void {
     30,
     320,
   );
-  svg.add(`<rect width="${WIDTH}" height="${HEIGHT}" fill="${sun}"/>`);
+  svg.add(`<rect width="${kWidth}" height="${kHeight}" fill="${sun}"/>`);
   const cloud = (cx: number, cy: number, s: number, o: number): string => {
     const parts = [
       [0, 0, 60, 26],
@@ -81,7 +81,7 @@ function meadow(svg: SvgBuilder, rng: Rng): void {
     [1, '#6aa84c'],
   ]);
   svg.add(
-    `<path d="M-20,${HORIZON_Y + 20} C80,${HORIZON_Y - 10} 190,${HORIZON_Y - 6} 280,${HORIZON_Y + 8} C360,${HORIZON_Y + 18} 430,${HORIZON_Y - 4} 500,${HORIZON_Y + 6} L500,${HEIGHT} L-20,${HEIGHT} Z" fill="${far}" filter="${svg.blur(2.5)}"/>`,
+    `<path d="M-20,${kHorizonY + 20} C80,${kHorizonY - 10} 190,${kHorizonY - 6} 280,${kHorizonY + 8} C360,${kHorizonY + 18} 430,${kHorizonY - 4} 500,${kHorizonY + 6} L500,${kHeight} L-20,${kHeight} Z" fill="${far}" filter="${svg.blur(2.5)}"/>`,
   );
   // A line of distant trees, well out of focus.
   const trees: string[] = [];
@@ -89,7 +89,7 @@ function meadow(svg: SvgBuilder, rng: Rng): void {
     const x = 300 + i * 22 + rng.range(-6, 6);
     const r = rng.range(10, 18);
     trees.push(
-      `<ellipse cx="${n(x)}" cy="${n(HORIZON_Y + 4 - r * 0.6)}" rx="${n(r)}" ry="${n(r * 1.1)}"/>`,
+      `<ellipse cx="${n(x)}" cy="${n(kHorizonY + 4 - r * 0.6)}" rx="${n(r)}" ry="${n(r * 1.1)}"/>`,
     );
   }
   svg.add(`<g fill="#4f8a3e" opacity="0.85" filter="${svg.blur(3.5)}">${trees.join('')}</g>`);
@@ -98,7 +98,7 @@ function meadow(svg: SvgBuilder, rng: Rng): void {
     [0.5, '#4b9331'],
     [1, '#2e6420'],
   ]);
-  const nearPath = `M-20,${HORIZON_Y + 62} C120,${HORIZON_Y + 30} 300,${HORIZON_Y + 40} 500,${HORIZON_Y + 70} L500,${HEIGHT} L-20,${HEIGHT} Z`;
+  const nearPath = `M-20,${kHorizonY + 62} C120,${kHorizonY + 30} 300,${kHorizonY + 40} 500,${kHorizonY + 70} L500,${kHeight} L-20,${kHeight} Z`;
   svg.add(`<path d="${nearPath}" fill="${near}"/>`);
   // Grass texture, soft because it is nearer than the focus.
   const grass = svg.filter(
@@ -109,14 +109,14 @@ function meadow(svg: SvgBuilder, rng: Rng): void {
   svg.add(`<path d="${nearPath}" fill="#000" filter="${grass}"/>`);
   // Sunlit crest of the near slope.
   svg.add(
-    `<path d="M-20,${HORIZON_Y + 62} C120,${HORIZON_Y + 30} 300,${HORIZON_Y + 40} 500,${HORIZON_Y + 70}" fill="none" stroke="#c8ec8a" stroke-width="5" opacity="0.5" filter="${svg.blur(3)}"/>`,
+    `<path d="M-20,${kHorizonY + 62} C120,${kHorizonY + 30} 300,${kHorizonY + 40} 500,${kHorizonY + 70}" fill="none" stroke="#c8ec8a" stroke-width="5" opacity="0.5" filter="${svg.blur(3)}"/>`,
   );
   // Daisies and buttercups scattered on the near slope.
   const flowers: string[] = [];
   for (let i = 0; i < 40; i++) {
-    const x = rng.range(-10, WIDTH + 10);
-    const y = rng.range(HORIZON_Y + 50, HORIZON_Y + 80);
-    const r = 1 + ((y - HORIZON_Y) / 80) * 1.4;
+    const x = rng.range(-10, kWidth + 10);
+    const y = rng.range(kHorizonY + 50, kHorizonY + 80);
+    const r = 1 + ((y - kHorizonY) / 80) * 1.4;
     flowers.push(
       `<circle cx="${n(x)}" cy="${n(y)}" r="${n(r)}" fill="${rng.next() < 0.6 ? '#ffffff' : '#ffe14a'}"/>`,
     );
@@ -129,15 +129,15 @@ function meadow(svg: SvgBuilder, rng: Rng): void {
     [1, '#173a10', 1],
   ]);
   svg.add(
-    `<rect x="0" y="${HORIZON_Y + 70}" width="${WIDTH}" height="${HEIGHT - HORIZON_Y - 70}" fill="${front}"/>`,
+    `<rect x="0" y="${kHorizonY + 70}" width="${kWidth}" height="${kHeight - kHorizonY - 70}" fill="${front}"/>`,
   );
   const blades: string[] = [];
   for (let i = 0; i < 26; i++) {
-    const x = rng.range(-10, WIDTH + 10);
+    const x = rng.range(-10, kWidth + 10);
     const lean = rng.range(-30, 30);
     const h = rng.range(40, 90);
     blades.push(
-      `<path d="M${n(x - 5)},${HEIGHT} Q${n(x + lean * 0.4)},${n(HEIGHT - h * 0.6)} ${n(x + lean)},${n(HEIGHT - h)} Q${n(x + lean * 0.3 + 3)},${n(HEIGHT - h * 0.5)} ${n(x + 5)},${HEIGHT} Z"/>`,
+      `<path d="M${n(x - 5)},${kHeight} Q${n(x + lean * 0.4)},${n(kHeight - h * 0.6)} ${n(x + lean)},${n(kHeight - h)} Q${n(x + lean * 0.3 + 3)},${n(kHeight - h * 0.5)} ${n(x + 5)},${kHeight} Z"/>`,
     );
   }
   svg.add(`<g fill="#1f4a15" opacity="0.8" filter="${svg.blur(4)}">${blades.join('')}</g>`);
@@ -145,19 +145,19 @@ function meadow(svg: SvgBuilder, rng: Rng): void {
 
 function kiteString(svg: SvgBuilder): void {
   svg.add(
-    `<path d="M${CROSS.x},${CROSS.y} C${CROSS.x - 60},${CROSS.y + 140} ${CROSS.x - 170},${CROSS.y + 250} -10,${HEIGHT - 80}" fill="none" stroke="#ffffff" stroke-width="1.3" opacity="0.85"/>`,
+    `<path d="M${kCross.x},${kCross.y} C${kCross.x - 60},${kCross.y + 140} ${kCross.x - 170},${kCross.y + 250} -10,${kHeight - 80}" fill="none" stroke="#ffffff" stroke-width="1.3" opacity="0.85"/>`,
   );
 }
 
 function tail(svg: SvgBuilder): void {
-  const d = `M${BOTTOM.x},${BOTTOM.y} C${BOTTOM.x + 40},${BOTTOM.y + 34} ${BOTTOM.x - 50},${BOTTOM.y + 50} ${BOTTOM.x - 10},${BOTTOM.y + 92} C${BOTTOM.x + 22},${BOTTOM.y + 124} ${BOTTOM.x - 26},${BOTTOM.y + 136} ${BOTTOM.x - 8},${BOTTOM.y + 160}`;
+  const d = `M${kBottom.x},${kBottom.y} C${kBottom.x + 40},${kBottom.y + 34} ${kBottom.x - 50},${kBottom.y + 50} ${kBottom.x - 10},${kBottom.y + 92} C${kBottom.x + 22},${kBottom.y + 124} ${kBottom.x - 26},${kBottom.y + 136} ${kBottom.x - 8},${kBottom.y + 160}`;
   svg.add(`<path d="${d}" fill="none" stroke="#3a2a1a" stroke-width="1.4" opacity="0.8"/>`);
   // Bows along the tail (points on the curve picked by eye).
   const bows: [number, number, number, string][] = [
-    [BOTTOM.x + 12, BOTTOM.y + 22, 24, '#ff3b5c'],
-    [BOTTOM.x - 10, BOTTOM.y + 56, -12, '#ffcc1f'],
-    [BOTTOM.x - 6, BOTTOM.y + 96, 20, '#2c8cff'],
-    [BOTTOM.x - 2, BOTTOM.y + 132, -18, '#ff3b5c'],
+    [kBottom.x + 12, kBottom.y + 22, 24, '#ff3b5c'],
+    [kBottom.x - 10, kBottom.y + 56, -12, '#ffcc1f'],
+    [kBottom.x - 6, kBottom.y + 96, 20, '#2c8cff'],
+    [kBottom.x - 2, kBottom.y + 132, -18, '#ff3b5c'],
   ];
   for (const [x, y, angle, colour] of bows) {
     svg.add(
@@ -171,15 +171,15 @@ function tail(svg: SvgBuilder): void {
 
 function kite(svg: SvgBuilder): void {
   // The kite is turned a little from the sun: its right half is in its own shade.
-  const panels: [typeof TOP, typeof TOP, string, string][] = [
-    [TOP, LEFT, '#f0304f', '#a30f2a'],
-    [TOP, RIGHT, '#f2b600', '#9a6200'],
-    [RIGHT, BOTTOM, '#1f6fd6', '#0a3580'],
-    [BOTTOM, LEFT, '#1fbf86', '#0a6e49'],
+  const panels: [typeof kTop, typeof kTop, string, string][] = [
+    [kTop, kLeft, '#f0304f', '#a30f2a'],
+    [kTop, kRight, '#f2b600', '#9a6200'],
+    [kRight, kBottom, '#1f6fd6', '#0a3580'],
+    [kBottom, kLeft, '#1fbf86', '#0a6e49'],
   ];
-  const outline = `M${TOP.x},${TOP.y} L${RIGHT.x},${RIGHT.y} L${BOTTOM.x},${BOTTOM.y} L${LEFT.x},${LEFT.y} Z`;
+  const outline = `M${kTop.x},${kTop.y} L${kRight.x},${kRight.y} L${kBottom.x},${kBottom.y} L${kLeft.x},${kLeft.y} Z`;
   // Shadow of the kite is not on anything; a faint dark halo gives it weight against the sky.
-  const kiteBox = { x: LEFT.x, y: TOP.y, width: RIGHT.x - LEFT.x, height: BOTTOM.y - TOP.y };
+  const kiteBox = { x: kLeft.x, y: kTop.y, width: kRight.x - kLeft.x, height: kBottom.y - kTop.y };
   svg.add(
     `<path d="${outline}" fill="#0b2a55" opacity="0.25" filter="${svg.blur(6, kiteBox)}" transform="translate(4 6)"/>`,
   );
@@ -191,12 +191,12 @@ function kite(svg: SvgBuilder): void {
         [0.55, bright],
         [1, deep],
       ],
-      CROSS.x,
-      CROSS.y,
+      kCross.x,
+      kCross.y,
       (a.x + b.x) / 2,
       (a.y + b.y) / 2,
     );
-    svg.add(`<path d="M${CROSS.x},${CROSS.y} L${a.x},${a.y} L${b.x},${b.y} Z" fill="${fill}"/>`);
+    svg.add(`<path d="M${kCross.x},${kCross.y} L${a.x},${a.y} L${b.x},${b.y} Z" fill="${fill}"/>`);
   }
   // Sunlight on the upper left of the sail.
   svg.add(
@@ -205,10 +205,10 @@ function kite(svg: SvgBuilder): void {
         [0, '#fff', 0.16],
         [0.5, '#fff', 0],
       ],
-      LEFT.x,
-      TOP.y,
-      RIGHT.x,
-      BOTTOM.y,
+      kLeft.x,
+      kTop.y,
+      kRight.x,
+      kBottom.y,
     )}"/>`,
   );
   // Sun shining through the thin sail from behind, brightest near the sun.
@@ -218,8 +218,8 @@ function kite(svg: SvgBuilder): void {
         [0, '#fff6c8', 0.2],
         [1, '#fff6c8', 0],
       ],
-      LEFT.x + 20,
-      TOP.y + 40,
+      kLeft.x + 20,
+      kTop.y + 40,
       160,
     )}" style="mix-blend-mode:screen"/>`,
   );
@@ -235,12 +235,12 @@ function kite(svg: SvgBuilder): void {
     `<path d="${outline}" fill="none" stroke="#f4ead8" stroke-width="2.4" stroke-linejoin="round" opacity="0.85"/>`,
   );
   svg.add(
-    `<path d="M${TOP.x},${TOP.y} L${BOTTOM.x},${BOTTOM.y} M${LEFT.x},${LEFT.y} L${RIGHT.x},${RIGHT.y}" fill="none" stroke="#3b2a18" stroke-width="2.2" opacity="0.55"/>`,
+    `<path d="M${kTop.x},${kTop.y} L${kBottom.x},${kBottom.y} M${kLeft.x},${kLeft.y} L${kRight.x},${kRight.y}" fill="none" stroke="#3b2a18" stroke-width="2.2" opacity="0.55"/>`,
   );
   // Ripples where the wind pushes the sail between the spars.
   svg.add(
     `<g fill="none" stroke="#000" stroke-width="6" opacity="0.12" filter="${svg.blur(3, kiteBox)}">` +
-      `<path d="M${CROSS.x - 20},${CROSS.y - 20} Q${CROSS.x - 40},${CROSS.y - 60} ${TOP.x - 6},${TOP.y + 20}"/>` +
-      `<path d="M${CROSS.x + 30},${CROSS.y + 40} Q${CROSS.x + 60},${CROSS.y + 60} ${RIGHT.x - 30},${RIGHT.y + 30}"/></g>`,
+      `<path d="M${kCross.x - 20},${kCross.y - 20} Q${kCross.x - 40},${kCross.y - 60} ${kTop.x - 6},${kTop.y + 20}"/>` +
+      `<path d="M${kCross.x + 30},${kCross.y + 40} Q${kCross.x + 60},${kCross.y + 60} ${kRight.x - 30},${kRight.y + 30}"/></g>`,
   );
 }

@@ -1,6 +1,15 @@
 // Two wedding rings, one with a diamond, resting on ivory satin among rose petals.
 import type { Rng } from '../rng';
-import { HEIGHT, SvgBuilder, WIDTH, bokeh, ellipseBox, n, softShadow, vignette } from '../svg_kit';
+import {
+  kHeight,
+  SvgBuilder,
+  kWidth,
+  bokeh,
+  ellipseBox,
+  n,
+  softShadow,
+  vignette,
+} from '../svg_kit';
 
 interface Ring {
   cx: number;
@@ -15,11 +24,11 @@ interface Ring {
   metal: readonly [string, string, string];
 }
 
-const YELLOW_GOLD: Ring['metal'] = ['#fff3c0', '#d9a93c', '#7a5210'];
-const ROSE_GOLD: Ring['metal'] = ['#ffe2d0', '#d6936f', '#7a3f28'];
+const kYellowGold: Ring['metal'] = ['#fff3c0', '#d9a93c', '#7a5210'];
+const kRoseGold: Ring['metal'] = ['#ffe2d0', '#d6936f', '#7a3f28'];
 
-const BACK: Ring = { cx: 292, cy: 296, rx: 71, ry: 103, band: 18, angle: 16, metal: YELLOW_GOLD };
-const FRONT: Ring = { cx: 188, cy: 277, rx: 75, ry: 109, band: 16, angle: -14, metal: ROSE_GOLD };
+const kBack: Ring = { cx: 292, cy: 296, rx: 71, ry: 103, band: 18, angle: 16, metal: kYellowGold };
+const kFront: Ring = { cx: 188, cy: 277, rx: 75, ry: 109, band: 16, angle: -14, metal: kRoseGold };
 
 export function marriageScene(rng: Rng): string {
   const svg = new SvgBuilder();
@@ -30,15 +39,15 @@ export function marriageScene(rng: Rng): string {
   svg.add(softShadow(svg, 262, 392, 140, 16, 0.35, 10));
   svg.add(softShadow(svg, 218, 388, 40, 7, 0.55, 3));
   svg.add(softShadow(svg, 262, 402, 40, 7, 0.55, 3));
-  ring(svg, BACK);
-  ring(svg, FRONT);
+  ring(svg, kBack);
+  ring(svg, kFront);
   // Where the back ring passes in front of the front one: redraw its upper
   // crossing on top so the two read as linked.
   const crossing = svg.clip(`<rect x="212" y="170" width="70" height="80"/>`);
   svg.add(`<g clip-path="${crossing}">`);
-  ring(svg, BACK);
+  ring(svg, kBack);
   svg.add('</g>');
-  diamond(svg, FRONT);
+  diamond(svg, kFront);
   petals(svg, rng, true);
   svg.add(vignette(svg, 0.6));
   return svg.toString();
@@ -50,9 +59,9 @@ function backdrop(svg: SvgBuilder, rng: Rng): void {
     [0.5, '#6b4e3c'],
     [1, '#2a1d17'],
   ]);
-  svg.add(`<rect width="${WIDTH}" height="${HEIGHT}" fill="${warm}"/>`);
+  svg.add(`<rect width="${kWidth}" height="${kHeight}" fill="${warm}"/>`);
   svg.add(
-    `<rect width="${WIDTH}" height="${HEIGHT}" fill="${svg.radialAbs(
+    `<rect width="${kWidth}" height="${kHeight}" fill="${svg.radialAbs(
       [
         [0, '#ffe3b8', 0.55],
         [1, '#ffe3b8', 0],
@@ -82,7 +91,7 @@ function satin(svg: SvgBuilder): void {
     [0.4, '#d8bf9f'],
     [1, '#7a604a'],
   ]);
-  const cloth = `M-20,${top} C100,${top - 24} 330,${top + 18} 500,${top - 12} L500,${HEIGHT} L-20,${HEIGHT} Z`;
+  const cloth = `M-20,${top} C100,${top - 24} 330,${top + 18} 500,${top - 12} L500,${kHeight} L-20,${kHeight} Z`;
   svg.add(`<path d="${cloth}" fill="${base}" filter="${svg.blur(5)}"/>`);
   // Broad soft folds of the satin catching the light.
   const folds = [

@@ -1,14 +1,23 @@
 // A steaming cup of tea on its saucer, on a wooden table by a window.
 import type { Rng } from '../rng';
-import { HEIGHT, SvgBuilder, WIDTH, bokeh, ellipseBox, n, softShadow, vignette } from '../svg_kit';
+import {
+  kHeight,
+  SvgBuilder,
+  kWidth,
+  bokeh,
+  ellipseBox,
+  n,
+  softShadow,
+  vignette,
+} from '../svg_kit';
 
-const CX = 240; // cup axis, picture pixels
-const RIM_Y = 276; // centre of the cup's rim ellipse
-const RIM_RX = 112;
-const RIM_RY = 30;
-const FOOT_Y = 420; // where the cup's foot meets the saucer
-const SAUCER_Y = 428;
-const TABLE_Y = 330; // far edge of the table
+const kCx = 240; // cup axis, picture pixels
+const kRimY = 276; // centre of the cup's rim ellipse
+const kRimRx = 112;
+const kRimRy = 30;
+const kFootY = 420; // where the cup's foot meets the saucer
+const kSaucerY = 428;
+const kTableY = 330; // far edge of the table
 
 export function teaScene(rng: Rng): string {
   const svg = new SvgBuilder();
@@ -28,7 +37,7 @@ function background(svg: SvgBuilder, rng: Rng): void {
     [0.6, '#2c1a0f'],
     [1, '#1d1009'],
   ]);
-  svg.add(`<rect width="${WIDTH}" height="${HEIGHT}" fill="${wall}"/>`);
+  svg.add(`<rect width="${kWidth}" height="${kHeight}" fill="${wall}"/>`);
   const window = svg.radialAbs(
     [
       [0, '#ffe6b8', 0.85],
@@ -39,12 +48,12 @@ function background(svg: SvgBuilder, rng: Rng): void {
     80,
     300,
   );
-  svg.add(`<rect width="${WIDTH}" height="${TABLE_Y + 20}" fill="${window}"/>`);
+  svg.add(`<rect width="${kWidth}" height="${kTableY + 20}" fill="${window}"/>`);
   svg.add(
     bokeh(svg, rng, {
       count: 26,
       x: [-20, 500],
-      y: [10, TABLE_Y - 20],
+      y: [10, kTableY - 20],
       radius: [9, 30],
       colors: ['#ffd28f', '#ffb45e', '#fff1d6', '#e8954a'],
       opacity: [0.18, 0.55],
@@ -68,13 +77,13 @@ function table(svg: SvgBuilder): void {
     [1, '#2e1a0d'],
   ]);
   svg.add(
-    `<rect x="0" y="${TABLE_Y}" width="${WIDTH}" height="${HEIGHT - TABLE_Y}" fill="${top}" filter="${grain}"/>`,
+    `<rect x="0" y="${kTableY}" width="${kWidth}" height="${kHeight - kTableY}" fill="${top}" filter="${grain}"/>`,
   );
   // Seams between the boards, further apart as the table comes towards us.
   const seams = [352, 384, 432, 506]
     .map(
       (y) =>
-        `<rect x="-10" y="${y}" width="${WIDTH + 20}" height="${n((y - TABLE_Y) / 40 + 1)}" fill="#1a0d05" opacity="0.55"/>`,
+        `<rect x="-10" y="${y}" width="${kWidth + 20}" height="${n((y - kTableY) / 40 + 1)}" fill="#1a0d05" opacity="0.55"/>`,
     )
     .join('');
   svg.add(`<g filter="${svg.blur(1.2)}">${seams}</g>`);
@@ -85,32 +94,32 @@ function table(svg: SvgBuilder): void {
       [1, '#ffd59a', 0],
     ],
     150,
-    TABLE_Y + 60,
+    kTableY + 60,
     240,
-    `translate(150 ${TABLE_Y + 60}) scale(1.4 0.5) translate(-150 ${-(TABLE_Y + 60)})`,
+    `translate(150 ${kTableY + 60}) scale(1.4 0.5) translate(-150 ${-(kTableY + 60)})`,
   );
   svg.add(
-    `<rect x="0" y="${TABLE_Y}" width="${WIDTH}" height="${HEIGHT - TABLE_Y}" fill="${pool}"/>`,
+    `<rect x="0" y="${kTableY}" width="${kWidth}" height="${kHeight - kTableY}" fill="${pool}"/>`,
   );
   svg.add(
-    `<rect x="-10" y="${TABLE_Y - 2}" width="${WIDTH + 20}" height="6" fill="#f1c68c" opacity="0.35" filter="${svg.blur(2)}"/>`,
+    `<rect x="-10" y="${kTableY - 2}" width="${kWidth + 20}" height="6" fill="#f1c68c" opacity="0.35" filter="${svg.blur(2)}"/>`,
   );
 }
 
 function saucer(svg: SvgBuilder): void {
-  svg.add(softShadow(svg, CX + 26, SAUCER_Y + 18, 172, 42, 0.6, 10));
+  svg.add(softShadow(svg, kCx + 26, kSaucerY + 18, 172, 42, 0.6, 10));
   const edge = svg.linearAbs(
     [
       [0, '#d8cdbf'],
       [0.5, '#a99b8a'],
       [1, '#6c6054'],
     ],
-    CX - 165,
+    kCx - 165,
     0,
-    CX + 165,
+    kCx + 165,
     0,
   );
-  svg.add(`<ellipse cx="${CX}" cy="${SAUCER_Y + 7}" rx="165" ry="45" fill="${edge}"/>`);
+  svg.add(`<ellipse cx="${kCx}" cy="${kSaucerY + 7}" rx="165" ry="45" fill="${edge}"/>`);
   const face = svg.linearAbs(
     [
       [0, '#f6efe4'],
@@ -118,29 +127,29 @@ function saucer(svg: SvgBuilder): void {
       [0.75, '#ddd3c5'],
       [1, '#a89a8a'],
     ],
-    CX - 165,
+    kCx - 165,
     0,
-    CX + 165,
+    kCx + 165,
     0,
   );
-  svg.add(`<ellipse cx="${CX}" cy="${SAUCER_Y}" rx="165" ry="45" fill="${face}"/>`);
+  svg.add(`<ellipse cx="${kCx}" cy="${kSaucerY}" rx="165" ry="45" fill="${face}"/>`);
   const well = svg.radial([
     [0, '#efe7da'],
     [0.85, '#e2d8ca'],
     [1, '#cbbfae'],
   ]);
-  svg.add(`<ellipse cx="${CX}" cy="${SAUCER_Y - 2}" rx="104" ry="27" fill="${well}"/>`);
+  svg.add(`<ellipse cx="${kCx}" cy="${kSaucerY - 2}" rx="104" ry="27" fill="${well}"/>`);
   svg.add(
-    `<ellipse cx="${CX}" cy="${SAUCER_Y}" rx="163" ry="43.5" fill="none" stroke="#fffdf8" stroke-width="1.6" opacity="0.8"/>`,
+    `<ellipse cx="${kCx}" cy="${kSaucerY}" rx="163" ry="43.5" fill="none" stroke="#fffdf8" stroke-width="1.6" opacity="0.8"/>`,
   );
   // The cup's own shadow on the saucer, thrown to the right by the window.
-  svg.add(softShadow(svg, CX + 46, FOOT_Y - 2, 86, 17, 0.4, 8));
-  svg.add(softShadow(svg, CX + 4, FOOT_Y - 3, 54, 8, 0.6, 2.5));
+  svg.add(softShadow(svg, kCx + 46, kFootY - 2, 86, 17, 0.4, 8));
+  svg.add(softShadow(svg, kCx + 4, kFootY - 3, 54, 8, 0.6, 2.5));
 }
 
 function cup(svg: SvgBuilder): void {
-  const left = CX - RIM_RX;
-  const right = CX + RIM_RX;
+  const left = kCx - kRimRx;
+  const right = kCx + kRimRx;
   const porcelain = svg.linearAbs(
     [
       [0, '#d6ccbe'],
@@ -158,7 +167,7 @@ function cup(svg: SvgBuilder): void {
 
   // Handle first, so the body covers where it joins.
   svg.add(
-    `<path d="M${right - 8},${RIM_Y + 38} C${right + 58},${RIM_Y + 26} ${right + 64},${RIM_Y + 112} ${right - 22},${RIM_Y + 122}" ` +
+    `<path d="M${right - 8},${kRimY + 38} C${right + 58},${kRimY + 26} ${right + 64},${kRimY + 112} ${right - 22},${kRimY + 122}" ` +
       `fill="none" stroke="${svg.linearAbs(
         [
           [0, '#c9bdae'],
@@ -166,23 +175,23 @@ function cup(svg: SvgBuilder): void {
           [1, '#5e5247'],
         ],
         right,
-        RIM_Y + 30,
+        kRimY + 30,
         right + 50,
-        RIM_Y + 120,
+        kRimY + 120,
       )}" stroke-width="19" stroke-linecap="round"/>`,
   );
   svg.add(
-    `<path d="M${right - 4},${RIM_Y + 36} C${right + 54},${RIM_Y + 26} ${right + 58},${RIM_Y + 106} ${right - 20},${RIM_Y + 117}" ` +
-      `fill="none" stroke="#d9cfc2" stroke-width="7" stroke-linecap="round" opacity="0.8" filter="${svg.blur(1.5, { x: right - 30, y: RIM_Y + 20, width: 100, height: 110 })}"/>`,
+    `<path d="M${right - 4},${kRimY + 36} C${right + 54},${kRimY + 26} ${right + 58},${kRimY + 106} ${right - 20},${kRimY + 117}" ` +
+      `fill="none" stroke="#d9cfc2" stroke-width="7" stroke-linecap="round" opacity="0.8" filter="${svg.blur(1.5, { x: right - 30, y: kRimY + 20, width: 100, height: 110 })}"/>`,
   );
 
   // The foot ring, then the bowl curving in to meet it.
-  svg.add(`<ellipse cx="${CX}" cy="${FOOT_Y - 3}" rx="50" ry="9" fill="${porcelain}"/>`);
-  svg.add(`<ellipse cx="${CX}" cy="${FOOT_Y - 3}" rx="50" ry="9" fill="#4a3b2e" opacity="0.35"/>`);
+  svg.add(`<ellipse cx="${kCx}" cy="${kFootY - 3}" rx="50" ry="9" fill="${porcelain}"/>`);
+  svg.add(`<ellipse cx="${kCx}" cy="${kFootY - 3}" rx="50" ry="9" fill="#4a3b2e" opacity="0.35"/>`);
   const body =
-    `M${left},${RIM_Y} C${left},${RIM_Y + 82} ${CX - 92},${FOOT_Y - 14} ${CX - 46},${FOOT_Y - 10} ` +
-    `Q${CX},${FOOT_Y - 4} ${CX + 46},${FOOT_Y - 10} ` +
-    `C${CX + 92},${FOOT_Y - 14} ${right},${RIM_Y + 82} ${right},${RIM_Y} Z`;
+    `M${left},${kRimY} C${left},${kRimY + 82} ${kCx - 92},${kFootY - 14} ${kCx - 46},${kFootY - 10} ` +
+    `Q${kCx},${kFootY - 4} ${kCx + 46},${kFootY - 10} ` +
+    `C${kCx + 92},${kFootY - 14} ${right},${kRimY + 82} ${right},${kRimY} Z`;
   svg.add(`<path d="${body}" fill="${porcelain}"/>`);
   const under = svg.linear([
     [0, '#3b2a1c', 0],
@@ -197,33 +206,33 @@ function cup(svg: SvgBuilder): void {
         [0, '#d98b45', 0.35],
         [1, '#d98b45', 0],
       ],
-      CX + 70,
-      FOOT_Y,
+      kCx + 70,
+      kFootY,
       90,
     )}"/>`,
   );
   // Window reflected in the glaze, down the lit side of the bowl.
   svg.add(
-    `<path d="M${left + 22},${RIM_Y + 18} C${left + 20},${RIM_Y + 60} ${left + 38},${RIM_Y + 100} ${left + 62},${RIM_Y + 118}" ` +
-      `fill="none" stroke="#ffffff" stroke-width="9" stroke-linecap="round" opacity="0.75" filter="${svg.blur(3, { x: left, y: RIM_Y, width: 80, height: 130 })}"/>`,
+    `<path d="M${left + 22},${kRimY + 18} C${left + 20},${kRimY + 60} ${left + 38},${kRimY + 100} ${left + 62},${kRimY + 118}" ` +
+      `fill="none" stroke="#ffffff" stroke-width="9" stroke-linecap="round" opacity="0.75" filter="${svg.blur(3, { x: left, y: kRimY, width: 80, height: 130 })}"/>`,
   );
   // Gold band just under the rim.
   svg.add(
-    `<path d="M${left + 1},${RIM_Y + 10} A${RIM_RX - 1} ${RIM_RY} 0 0 0 ${right - 1},${RIM_Y + 10}" fill="none" stroke="#c79a4a" stroke-width="3.2"/>`,
+    `<path d="M${left + 1},${kRimY + 10} A${kRimRx - 1} ${kRimRy} 0 0 0 ${right - 1},${kRimY + 10}" fill="none" stroke="#c79a4a" stroke-width="3.2"/>`,
   );
 
   // Rim, inner wall and the tea.
   svg.add(
-    `<ellipse cx="${CX}" cy="${RIM_Y}" rx="${RIM_RX}" ry="${RIM_RY}" fill="#efe6d8" stroke="#fffaf1" stroke-width="1.5"/>`,
+    `<ellipse cx="${kCx}" cy="${kRimY}" rx="${kRimRx}" ry="${kRimRy}" fill="#efe6d8" stroke="#fffaf1" stroke-width="1.5"/>`,
   );
   const innerWall = svg.linear([
     [0, '#b9ab9a'],
     [0.5, '#e4dacb'],
     [1, '#f3ece1'],
   ]);
-  const inner = `<ellipse cx="${CX}" cy="${RIM_Y + 1}" rx="${RIM_RX - 8}" ry="${RIM_RY - 5}"/>`;
+  const inner = `<ellipse cx="${kCx}" cy="${kRimY + 1}" rx="${kRimRx - 8}" ry="${kRimRy - 5}"/>`;
   svg.add(
-    `<ellipse cx="${CX}" cy="${RIM_Y + 1}" rx="${RIM_RX - 8}" ry="${RIM_RY - 5}" fill="${innerWall}"/>`,
+    `<ellipse cx="${kCx}" cy="${kRimY + 1}" rx="${kRimRx - 8}" ry="${kRimRy - 5}" fill="${innerWall}"/>`,
   );
   const tea = svg.radial(
     [
@@ -238,9 +247,9 @@ function cup(svg: SvgBuilder): void {
   const insideCup = svg.clip(inner);
   svg.add(
     `<g clip-path="${insideCup}">` +
-      `<ellipse cx="${CX}" cy="${RIM_Y + 8}" rx="${RIM_RX - 12}" ry="${RIM_RY - 8}" fill="${tea}"/>` +
-      `<ellipse cx="${CX}" cy="${RIM_Y + 8}" rx="${RIM_RX - 12}" ry="${RIM_RY - 8}" fill="none" stroke="#d08b4c" stroke-width="1.5" opacity="0.6"/>` +
-      `<ellipse cx="${CX - 38}" cy="${RIM_Y + 3}" rx="38" ry="6" fill="#ffe4bb" opacity="0.55" filter="${svg.blur(2.5, ellipseBox(CX - 38, RIM_Y + 3, 38, 6))}"/>` +
+      `<ellipse cx="${kCx}" cy="${kRimY + 8}" rx="${kRimRx - 12}" ry="${kRimRy - 8}" fill="${tea}"/>` +
+      `<ellipse cx="${kCx}" cy="${kRimY + 8}" rx="${kRimRx - 12}" ry="${kRimRy - 8}" fill="none" stroke="#d08b4c" stroke-width="1.5" opacity="0.6"/>` +
+      `<ellipse cx="${kCx - 38}" cy="${kRimY + 3}" rx="38" ry="6" fill="#ffe4bb" opacity="0.55" filter="${svg.blur(2.5, ellipseBox(kCx - 38, kRimY + 3, 38, 6))}"/>` +
       `</g>`,
   );
 }
@@ -256,13 +265,13 @@ function steam(svg: SvgBuilder): void {
     0,
     50,
     0,
-    RIM_Y,
+    kRimY,
   );
-  const mask = svg.mask(`<rect width="${WIDTH}" height="${HEIGHT}" fill="${fade}"/>`);
+  const mask = svg.mask(`<rect width="${kWidth}" height="${kHeight}" fill="${fade}"/>`);
   const wisps = [
-    `M${CX - 30},${RIM_Y} C${CX - 52},${RIM_Y - 48} ${CX + 2},${RIM_Y - 78} ${CX - 20},${RIM_Y - 118} C${CX - 40},${RIM_Y - 152} ${CX - 6},${RIM_Y - 178} ${CX - 14},${RIM_Y - 214}`,
-    `M${CX + 10},${RIM_Y + 2} C${CX + 34},${RIM_Y - 40} ${CX - 8},${RIM_Y - 72} ${CX + 20},${RIM_Y - 110} C${CX + 42},${RIM_Y - 142} ${CX + 12},${RIM_Y - 170} ${CX + 26},${RIM_Y - 200}`,
-    `M${CX + 40},${RIM_Y} C${CX + 58},${RIM_Y - 30} ${CX + 44},${RIM_Y - 52} ${CX + 58},${RIM_Y - 84}`,
+    `M${kCx - 30},${kRimY} C${kCx - 52},${kRimY - 48} ${kCx + 2},${kRimY - 78} ${kCx - 20},${kRimY - 118} C${kCx - 40},${kRimY - 152} ${kCx - 6},${kRimY - 178} ${kCx - 14},${kRimY - 214}`,
+    `M${kCx + 10},${kRimY + 2} C${kCx + 34},${kRimY - 40} ${kCx - 8},${kRimY - 72} ${kCx + 20},${kRimY - 110} C${kCx + 42},${kRimY - 142} ${kCx + 12},${kRimY - 170} ${kCx + 26},${kRimY - 200}`,
+    `M${kCx + 40},${kRimY} C${kCx + 58},${kRimY - 30} ${kCx + 44},${kRimY - 52} ${kCx + 58},${kRimY - 84}`,
   ];
   const layers: [number, number, number][] = [
     [30, 0.13, 11],
@@ -271,7 +280,7 @@ function steam(svg: SvgBuilder): void {
   ];
   const strokes = layers
     .map(([width, opacity, sd]) => {
-      const soft = svg.blur(sd, { x: CX - 90, y: 40, width: 180, height: RIM_Y - 20 });
+      const soft = svg.blur(sd, { x: kCx - 90, y: 40, width: 180, height: kRimY - 20 });
       return wisps
         .map(
           (d) =>
@@ -285,10 +294,10 @@ function steam(svg: SvgBuilder): void {
 
 /** The paper tag of a tea bag, its string hooked over the rim at the front left. */
 function teaBagTag(svg: SvgBuilder): void {
-  const hookX = CX - 70;
-  const hookY = RIM_Y + 22; // on the front of the rim
+  const hookX = kCx - 70;
+  const hookY = kRimY + 22; // on the front of the rim
   svg.add(
-    `<path d="M${hookX + 14},${RIM_Y + 6} Q${hookX + 2},${hookY - 4} ${hookX - 2},${hookY + 2} C${hookX - 10},${hookY + 40} ${hookX - 14},${hookY + 60} ${hookX - 18},${hookY + 74}" ` +
+    `<path d="M${hookX + 14},${kRimY + 6} Q${hookX + 2},${hookY - 4} ${hookX - 2},${hookY + 2} C${hookX - 10},${hookY + 40} ${hookX - 14},${hookY + 60} ${hookX - 18},${hookY + 74}" ` +
       `fill="none" stroke="#f1e6d2" stroke-width="1.6" opacity="0.95"/>`,
   );
   const tagX = hookX - 36;

@@ -3,7 +3,7 @@
  * the photo drawn through the matrix into its rectangle and the rest left transparent (black
  * once encoded as JPEG).
  */
-import type { PhotoFile } from '../../platform/services';
+import type { PhotoSource } from './photo_source';
 import type { ColorMatrix } from './color_matrix';
 import { renderWithCpu } from './cpu_renderer';
 import { decodeScaleFor } from './decode_scale';
@@ -13,7 +13,7 @@ import { leaseDecodedPhoto, leasePhotoHeader } from './photo_cache';
 import { sharedGlRenderer } from './renderer';
 
 export interface CaptureOptions {
-  readonly file: PhotoFile;
+  readonly file: PhotoSource;
   readonly matrix: ColorMatrix;
   /** Size of the captured region in layout units. */
   readonly regionWidth: number;
@@ -94,6 +94,7 @@ export async function capturePicture(opts: CaptureOptions): Promise<Blob> {
 function abortable<T>(promise: Promise<T>, signal?: AbortSignal): Promise<T> {
   if (!signal) return promise;
   return new Promise<T>((resolve, reject) => {
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the abort's own reason (an AbortError unless the caller gave one) is what callers test for
     const onAbort = () => reject(signal.reason);
     signal.addEventListener('abort', onAbort, { once: true });
     promise.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));

@@ -8,7 +8,7 @@ import { PhotoView } from './photo_view';
 import { sharedGlRenderer } from './renderer';
 import { fetchBlob, fileOf, photoFromPixels, pixelsOf } from './test_support';
 
-const catsUrl = '/assets/images/categories/cats.jpg';
+const kCatsUrl = '/assets/images/categories/cats.jpg';
 
 const tint = (i: number): ColorMatrix => [
   1 - i * 0.1,
@@ -40,7 +40,7 @@ afterEach(() => document.body.replaceChildren());
 
 describe('views drawn together', () => {
   it('thumbnails asked for in one turn share an atlas draw and each gets its own matrix, as if drawn alone', async () => {
-    const file = fileOf(await fetchBlob(catsUrl), 'cats.jpg');
+    const file = fileOf(await fetchBlob(kCatsUrl), 'cats.jpg');
     // Six thumbnails of one size, one of another size and a large view, all in one turn.
     const sizes = [...Array.from({ length: 6 }, () => [60, 75]), [48, 60], [240, 300]];
     const views = sizes.map(([w, h], i) => {
@@ -71,7 +71,7 @@ describe('views drawn together', () => {
   });
 
   it('a view asked for again before its drawing arrives shows only the latest matrix', async () => {
-    const file = fileOf(await fetchBlob(catsUrl), 'cats.jpg');
+    const file = fileOf(await fetchBlob(kCatsUrl), 'cats.jpg');
     const canvas = document.createElement('canvas');
     const view = new PhotoView(canvas);
     view.update({ file, matrix: kDefaultMatrix, pxWidth: 60, pxHeight: 75 });

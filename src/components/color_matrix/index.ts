@@ -32,8 +32,9 @@ export {
   type ColorMatrix,
   type Rgba,
 } from './color_matrix';
-export { usePhoto, type PhotoInfo } from './use_photo';
-export { FilteredPhoto, type FilteredPhotoProps } from './filtered_photo';
+export type { PhotoSource } from './photo_source';
+export { usePhoto, type PhotoInfo } from './views/use_photo';
+export { FilteredPhoto, type FilteredPhotoProps } from './views/filtered_photo';
 export { capturePicture, captureSize, type CaptureOptions } from './capture';
 export {
   closePhoto,

@@ -4,7 +4,7 @@
  * kept for a while after its last decode.
  */
 import { decodeJpegScaled, JpegDecodeError, wasmModule, type DctDenominator } from './jpeg_wasm';
-import type { JpegWorkerReply, JpegWorkerRequest } from './jpeg_worker';
+import type { JpegWorkerReply, JpegWorkerRequest } from './jpeg_worker_messages';
 
 const kIdleMs = 10_000;
 
@@ -29,7 +29,7 @@ function endWorker(reason: string) {
 function startWorker(): Worker | null {
   if (worker || !workersWork) return worker;
   try {
-    worker = new Worker(new URL('./jpeg_worker.ts', import.meta.url), { type: 'module' });
+    worker = new Worker(new URL('./worker/jpeg_worker.ts', import.meta.url), { type: 'module' });
   } catch {
     workersWork = false;
     return null;
@@ -78,6 +78,7 @@ export async function decodeJpegOffThread(
       // The worker finishes the decode; its late result is closed unread.
       pending.delete(id);
       scheduleIdleEnd();
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the abort's own reason (an AbortError unless the caller gave one) is what callers test for
       reject(signal!.reason);
     };
     signal?.addEventListener('abort', onAbort, { once: true });

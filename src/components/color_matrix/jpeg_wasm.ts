@@ -33,7 +33,7 @@ interface TurboJpegExports {
   ): number;
 }
 
-const TJPF_RGBA = 7;
+const kTjpfRgba = 7;
 
 /** The DCT can scale by these denominators (numerator 1). */
 export type DctDenominator = 1 | 2 | 4 | 8;
@@ -130,7 +130,7 @@ export async function decodeJpegScaled(
     width,
     width * 4,
     height,
-    TJPF_RGBA,
+    kTjpfRgba,
     0,
   );
   // Non-zero also covers recoverable warnings; the caller decides what to do with either.

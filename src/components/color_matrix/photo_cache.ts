@@ -4,7 +4,7 @@
  * file) is released, it is dropped after a short grace period, so that a screen replacing
  * another with the same photo (or React mounting an effect twice) does not decode again.
  */
-import type { PhotoFile } from '../../platform/services';
+import type { PhotoSource } from './photo_source';
 import {
   closePhoto,
   decodePhoto,
@@ -18,7 +18,7 @@ export interface Lease<T> {
   /** Resolves with the value; rejects when it cannot be had (or after `release`). */
   readonly promise: Promise<T>;
   /** Gives the lease back; safe to call more than once. */
-  release(): void;
+  readonly release: () => void;
 }
 
 interface CopyEntry {
@@ -74,7 +74,7 @@ function fail(source: SourceEntry, error: unknown) {
   for (const listener of source.failureListeners) listener();
 }
 
-function openSource(file: PhotoFile): SourceEntry {
+function openSource(file: PhotoSource): SourceEntry {
   const known = sources.get(file.path);
   if (known) {
     if (known.timer) clearTimeout(known.timer);
@@ -170,7 +170,7 @@ function requestCopy(source: SourceEntry, scale: number, open: () => void) {
 }
 
 /** A lease on the photo's header; `onFailed` runs if reading or any decode of it fails. */
-export function leasePhotoHeader(file: PhotoFile, onFailed?: () => void): Lease<PhotoHeader> {
+export function leasePhotoHeader(file: PhotoSource, onFailed?: () => void): Lease<PhotoHeader> {
   const source = openSource(file);
   if (onFailed) source.failureListeners.add(onFailed);
   let released = false;
@@ -192,7 +192,7 @@ export function leasePhotoHeader(file: PhotoFile, onFailed?: () => void): Lease<
 }
 
 /** A lease on a copy of the photo decoded at `scale` or larger (see decode_scale). */
-export function leaseDecodedPhoto(file: PhotoFile, scale: number): Lease<DecodedPhoto> {
+export function leaseDecodedPhoto(file: PhotoSource, scale: number): Lease<DecodedPhoto> {
   const source = openSource(file);
   let copy: CopyEntry | null = null;
   let released = false;

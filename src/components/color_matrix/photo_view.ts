@@ -3,7 +3,7 @@
  * needs from the cache, draws when the photo, the matrix or the size changes (and after a lost
  * GPU context comes back), and ignores anything that arrives after `dispose`.
  */
-import type { PhotoFile } from '../../platform/services';
+import type { PhotoSource } from './photo_source';
 import type { ColorMatrix } from './color_matrix';
 import { decodeScaleFor } from './decode_scale';
 import { renderWithCpu } from './cpu_renderer';
@@ -15,7 +15,7 @@ import { sharedGlRenderer } from './renderer';
 import type { GlRenderer } from './gl_renderer';
 
 export interface PhotoViewProps {
-  readonly file: PhotoFile | null;
+  readonly file: PhotoSource | null;
   readonly matrix: ColorMatrix;
   /** Canvas size in device pixels. */
   readonly pxWidth: number;
@@ -116,7 +116,7 @@ export class PhotoView {
     for (const w of waiters) w();
   }
 
-  private switchFile(file: PhotoFile | null) {
+  private switchFile(file: PhotoSource | null) {
     this.header?.lease.release();
     this.current?.lease.release();
     this.pending?.lease.release();

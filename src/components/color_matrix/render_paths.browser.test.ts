@@ -20,7 +20,7 @@ import { setRendererMode, sharedGlRenderer } from './renderer';
 import { decodedPixels, fetchBlob, fileOf, photoFromPixels, pixelsOf } from './test_support';
 
 // Served from public/ at the root.
-const catsUrl = '/assets/images/categories/cats.jpg';
+const kCatsUrl = '/assets/images/categories/cats.jpg';
 
 type Path = 'gpu' | 'cpu';
 const paths: Path[] = ['gpu', 'cpu'];
@@ -109,7 +109,7 @@ describe('the matrix on single pixels', () => {
       pixels.forEach((px, i) => {
         const want = round(applyColorMatrix(m, px));
         const got = [...drawn.subarray(i * 4, i * 4 + 4)];
-        const where = `${name}, pixel ${px}: got ${got}, want ${want}`;
+        const where = `${name}, pixel ${px.join()}: got ${got.join()}, want ${want.join()}`;
         expect(Math.abs(got[3] - want[3]), where).toBeLessThanOrEqual(1);
         // An invisible pixel has no colour. A translucent one passes through a canvas's
         // premultiplied store, which costs up to 128/alpha levels each time: once on the way
@@ -140,7 +140,7 @@ describe('a whole photo in a view', () => {
   it.each(paths)(
     '%s path: every pixel within 1 level of the reference, re-drawn per matrix',
     async (path) => {
-      const blob = await fetchBlob(catsUrl);
+      const blob = await fetchBlob(kCatsUrl);
       const source = await decodedPixels(blob);
       const file = fileOf(blob, 'cats.jpg');
       const { view, read } = newView(path, source.width, source.height);
@@ -206,7 +206,7 @@ describe('EXIF orientation', () => {
   });
 
   it('the DCT-scaled decode agrees with the browser decode at the same size', async () => {
-    const blob = await fetchBlob(catsUrl);
+    const blob = await fetchBlob(kCatsUrl);
     const decoded = async (wasmAbovePixels: number) => {
       setPhotoDecodeOptions({ wasmAbovePixels });
       const lease = leaseDecodedPhoto(fileOf(blob), 0.25);
@@ -232,7 +232,7 @@ describe('EXIF orientation', () => {
 describe('sharing and releasing decoded copies', () => {
   it('a smaller view uses the larger copy; both gone once no view holds them', async () => {
     setPhotoCacheLinger(0);
-    const file = fileOf(await fetchBlob(catsUrl), 'cats.jpg');
+    const file = fileOf(await fetchBlob(kCatsUrl), 'cats.jpg');
     const big = newView('gpu', 480, 600);
     big.view.update({ file, matrix: kDefaultMatrix, pxWidth: 480, pxHeight: 600 });
     await big.view.settled();
@@ -248,7 +248,7 @@ describe('sharing and releasing decoded copies', () => {
   });
 
   it('views that start together are served by one decode at the largest scale', async () => {
-    const file = fileOf(await fetchBlob(catsUrl), 'cats.jpg');
+    const file = fileOf(await fetchBlob(kCatsUrl), 'cats.jpg');
     const thumb = newView('gpu', 60, 75);
     const big = newView('gpu', 240, 300);
     thumb.view.update({ file, matrix: sepia, pxWidth: 60, pxHeight: 75 });
@@ -269,7 +269,7 @@ describe('sharing and releasing decoded copies', () => {
     const { canvas, view } = newView('gpu', 1, 1);
     view.update({ file, matrix: identityMatrix, pxWidth: 40, pxHeight: 50 });
     view.dispose();
-    deliver(await fetchBlob(catsUrl));
+    deliver(await fetchBlob(kCatsUrl));
     await new Promise((r) => setTimeout(r, 100));
     expect([canvas.width, canvas.height]).toEqual([300, 150]);
   });
@@ -277,7 +277,7 @@ describe('sharing and releasing decoded copies', () => {
 
 describe('a lost GPU context', () => {
   it('is drawn again, with the latest matrix, once restored', async () => {
-    const blob = await fetchBlob(catsUrl);
+    const blob = await fetchBlob(kCatsUrl);
     const source = await decodedPixels(blob);
     const file = fileOf(blob, 'cats.jpg');
     const { view, read } = newView('gpu', source.width, source.height);

@@ -1,5 +1,5 @@
 /** Helpers for the engine's browser tests: files, sources and reading pixels back. */
-import type { PhotoFile } from '../../platform/services';
+import type { PhotoSource } from './photo_source';
 import type { DecodedPhoto } from './photo_decoder';
 
 let serial = 0;
@@ -15,7 +15,7 @@ export function fileOf(blob: Blob, name = 'photo.jpg', path = `test://${++serial
       return blob;
     },
   };
-  return file satisfies PhotoFile;
+  return file satisfies PhotoSource;
 }
 
 export async function fetchBlob(url: string): Promise<Blob> {

@@ -22,7 +22,7 @@ export function chromiumPath(): string {
 }
 
 /** Headless, with the background services off: this machine's network is closed. */
-export const chromiumArgs = [
+export const kChromiumArgs = [
   '--headless=new',
   '--disable-background-networking',
   '--disable-component-update',
@@ -34,5 +34,5 @@ export const chromiumArgs = [
 ];
 
 export function chromiumLaunchOptions() {
-  return { executablePath: chromiumPath(), args: chromiumArgs };
+  return { executablePath: chromiumPath(), args: kChromiumArgs };
 }

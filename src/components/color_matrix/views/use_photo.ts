@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { PhotoFile } from '../../platform/services';
-import { leasePhotoHeader } from './photo_cache';
+import type { PhotoSource } from '../photo_source';
+import { leasePhotoHeader } from '../photo_cache';
 
 /** A photo's state for layout; the size is the natural upright one, in layout units (photo pixels). */
 export type PhotoInfo =
@@ -17,7 +17,7 @@ const failed: PhotoInfo = { status: 'failed' };
  * No file is 'failed' too, without a console message. A file is known by its path, so a new
  * object for the same path changes nothing.
  */
-export function usePhoto(file: PhotoFile | null): PhotoInfo {
+export function usePhoto(file: PhotoSource | null): PhotoInfo {
   const [state, setState] = useState<{ path: string; info: PhotoInfo } | null>(null);
   const latest = useRef(file);
   useLayoutEffect(() => {

@@ -3,20 +3,9 @@
  * the worker itself is kept while decodes keep coming and ended when idle, which returns the
  * decoders' heaps at once.
  */
-import { decodeJpegScaled, type DctDenominator } from './jpeg_wasm';
+import { decodeJpegScaled } from '../jpeg_wasm';
+import type { JpegWorkerReply, JpegWorkerRequest } from '../jpeg_worker_messages';
 
-export interface JpegWorkerRequest {
-  readonly id: number;
-  readonly jpeg: Blob;
-  readonly denominator: DctDenominator;
-  readonly module: WebAssembly.Module;
-}
-
-export type JpegWorkerReply =
-  | { readonly id: number; readonly bitmap: ImageBitmap }
-  | { readonly id: number; readonly error: string };
-
-// The DOM typings describe `self` as a window; a worker's postMessage takes the same options.
 self.onmessage = async ({ data }: MessageEvent<JpegWorkerRequest>) => {
   let reply: JpegWorkerReply;
   try {

@@ -2,15 +2,15 @@ import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import rotatedUrl from './test_fixtures/blocks_orientation_6.jpg?url';
-import { identityMatrix, kDefaultMatrix, type ColorMatrix } from './color_matrix';
+import rotatedUrl from '../test_fixtures/blocks_orientation_6.jpg?url';
+import { identityMatrix, kDefaultMatrix, type ColorMatrix } from '../color_matrix';
 import { FilteredPhoto } from './filtered_photo';
-import { setPhotoDecodeOptions } from './photo_cache';
+import { setPhotoDecodeOptions } from '../photo_cache';
 import { usePhoto, type PhotoInfo } from './use_photo';
-import type { PhotoFile } from '../../platform/services';
-import { captureConsoleErrors, fetchBlob, fileOf, pixelsOf } from './test_support';
+import type { PhotoSource } from '../photo_source';
+import { captureConsoleErrors, fetchBlob, fileOf, pixelsOf } from '../test_support';
 
-const catsUrl = '/assets/images/categories/cats.jpg';
+const kCatsUrl = '/assets/images/categories/cats.jpg';
 
 // A real browser: updates land as they would for a user, and tests wait for them (no act()).
 let root: Root | null = null;
@@ -22,7 +22,7 @@ afterEach(() => {
 
 /** A screen-like user: lays the photo out at its natural size once known, as the screens do. */
 function Probe(props: {
-  file: PhotoFile;
+  file: PhotoSource;
   matrix: ColorMatrix;
   title?: string;
   scale?: number;
@@ -83,7 +83,7 @@ describe('FilteredPhoto', () => {
   });
 
   const cut = async (fraction: number) => {
-    const blob = await fetchBlob(catsUrl);
+    const blob = await fetchBlob(kCatsUrl);
     return fileOf(blob.slice(0, Math.floor(blob.size * fraction)), 'cut.jpg');
   };
   it.each([
@@ -129,7 +129,7 @@ describe('FilteredPhoto', () => {
   });
 
   it('draws a matrix that is not 20 finite numbers unfiltered, with one error naming the preset', async () => {
-    const blob = await fetchBlob(catsUrl);
+    const blob = await fetchBlob(kCatsUrl);
     const errors = captureConsoleErrors();
     try {
       const bad: ColorMatrix = kDefaultMatrix.slice(0, 19).map((v) => v * 2);

@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
-import type { PhotoFile } from '../../platform/services';
-import type { ColorMatrix } from './color_matrix';
-import { PhotoView } from './photo_view';
+import type { PhotoSource } from '../photo_source';
+import type { ColorMatrix } from '../color_matrix';
+import { PhotoView } from '../photo_view';
 import { useDevicePixelRatio } from './use_device_pixel_ratio';
 
 export interface FilteredPhotoProps {
-  readonly file: PhotoFile | null;
+  readonly file: PhotoSource | null;
   readonly matrix: ColorMatrix;
   /** Size in layout units; the whole photo is scaled into it. */
   readonly width: number;
