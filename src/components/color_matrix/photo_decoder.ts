@@ -1,15 +1,19 @@
 /**
  * Turning a photo file's bytes into a drawable copy at a chosen scale. Small photos and other
- * formats go through the browser's decoder (which applies the EXIF orientation and colour
- * profile); large JPEGs (from 4 MP without a colour profile, 16 MP with one) are decoded by
- * libjpeg-turbo straight at the reduced DCT scale, so no full-size pixel buffer exists even
- * briefly, and their orientation is applied when drawing.
+ * formats go through the browser's decoder (which applies the colour profile); large JPEGs
+ * (from 4 MP without a colour profile, 16 MP with one) are decoded by libjpeg-turbo straight at
+ * the reduced DCT scale, so no full-size pixel buffer exists even briefly. A JPEG's orientation
+ * is applied when drawing, whichever decoder ran; other formats rely on the browser for theirs
+ * where it honours `imageOrientation: 'from-image'`.
  */
 import { scaledSize } from './decode_scale';
 import { decodeJpegOffThread } from './jpeg_off_thread';
 import { JpegDecodeError, type DctDenominator } from './jpeg_wasm';
 import { JpegHeaderError, looksLikeJpeg, parseJpegHeader } from './jpeg_header';
+import { readImageSize } from './image_size';
+import { withNeutralOrientation } from './jpeg_orientation_tag';
 import { uprightSize, type ExifOrientation } from './orientation';
+import { orientationOption } from './orientation_support';
 
 /** What layout needs to know about a photo before it is decoded. */
 export interface PhotoHeader {
@@ -88,7 +92,10 @@ export async function readPhotoHeader(blob: Blob, signal?: AbortSignal): Promise
   for (;;) {
     const bytes = new Uint8Array(await blob.slice(0, length).arrayBuffer());
     signal?.throwIfAborted();
-    if (!looksLikeJpeg(bytes)) return probeWithBrowser(blob, signal);
+    if (!looksLikeJpeg(bytes)) {
+      const size = readImageSize(bytes);
+      return size ? { ...size, jpeg: null } : probeWithBrowser(blob, signal);
+    }
     const complete = length >= blob.size;
     try {
       const header = parseJpegHeader(bytes, complete);
@@ -108,8 +115,9 @@ export async function readPhotoHeader(blob: Blob, signal?: AbortSignal): Promise
   }
 }
 
+/** The last resort for a format whose size the bytes do not tell: a full decode. */
 async function probeWithBrowser(blob: Blob, signal?: AbortSignal): Promise<PhotoHeader> {
-  const bitmap = await browserDecode(blob);
+  const bitmap = await browserDecode(blob, await orientationOption());
   const header = { width: bitmap.width, height: bitmap.height, jpeg: null };
   bitmap.close();
   signal?.throwIfAborted();
@@ -123,7 +131,6 @@ async function browserDecode(
   try {
     return await createImageBitmap(source, {
       premultiplyAlpha: 'none',
-      imageOrientation: 'from-image',
       colorSpaceConversion: 'default',
       ...options,
     });
@@ -171,14 +178,21 @@ export async function decodePhoto(
       if (!(e instanceof JpegDecodeError)) throw e;
     }
   }
-  const target = scaledSize(width, height, scale);
+  // A JPEG is decoded as stored, its tag neutralised; the resize size is then the stored one.
+  const target = jpeg
+    ? scaledSize(jpeg.storedWidth, jpeg.storedHeight, scale)
+    : scaledSize(width, height, scale);
   const resize: ImageBitmapOptions =
     scale < 1
       ? { resizeWidth: target.width, resizeHeight: target.height, resizeQuality: 'medium' }
       : {};
-  // The browser applies the EXIF orientation and takes the resize size as the upright one.
-  const bitmap = await browserDecode(blob, resize);
-  return keepUnlessAborted({ bitmap, orientation: 1, width, height, scale }, signal);
+  const [source, orientation] = jpeg
+    ? [await withNeutralOrientation(blob), jpeg.orientation]
+    : [blob, 1 as const];
+  signal?.throwIfAborted();
+  const extra = jpeg ? {} : await orientationOption();
+  const bitmap = await browserDecode(source, { ...resize, ...extra });
+  return keepUnlessAborted({ bitmap, orientation, width, height, scale }, signal);
 }
 
 async function decodeWithDct(

@@ -184,10 +184,9 @@ describe('EXIF orientation', () => {
     const lease = leaseDecodedPhoto(file, 0.5);
     const photo = await lease.promise;
     expect([photo.width, photo.height]).toEqual([32, 48]);
-    expect(photo.orientation).toBe(decoder === 'wasm' ? 6 : 1);
-    expect([photo.bitmap.width, photo.bitmap.height]).toEqual(
-      decoder === 'wasm' ? [24, 16] : [16, 24],
-    );
+    // Both decoders hand back the stored pixels; the orientation is applied when drawing.
+    expect(photo.orientation).toBe(6);
+    expect([photo.bitmap.width, photo.bitmap.height]).toEqual([24, 16]);
 
     const { view, read } = newView(path, 16, 24);
     view.update({ file, matrix: identityMatrix, pxWidth: 16, pxHeight: 24 });
