@@ -9,6 +9,8 @@ interface CapacitorConfig {
   appName: string;
   /** The built web bundle that `cap sync` copies into the native projects. */
   webDir: string;
+  /** Pinch-zoom in the native web view (both shells); the web build always allows it. */
+  zoomEnabled?: boolean;
   /** Per-plugin settings, keyed by the plugin's name. */
   plugins?: Record<string, Record<string, unknown>>;
 }
@@ -17,6 +19,8 @@ const config: CapacitorConfig = {
   appId: 'app.tavora',
   appName: 'Tavora',
   webDir: 'dist',
+  // The phones keep the app's fixed layout; their own text size setting scales it.
+  zoomEnabled: false,
 };
 
 export default config;

@@ -100,6 +100,13 @@ export const palette = {
   white: '#ffffff',
 } as const;
 
+/**
+ * The near-black of the editor and the result over an opaque white base: the colour a page
+ * shows once in place (the app's surface is white), and nothing of the page beneath shows
+ * through while it slides in.
+ */
+export const kNearBlackPage = `linear-gradient(${palette.nearBlack}, ${palette.nearBlack}), ${palette.white}`;
+
 export interface TextStyle {
   fontFamily: string;
   fontWeight: number;

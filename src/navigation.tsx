@@ -8,6 +8,7 @@ import {
   useRef,
   type ReactElement,
 } from 'react';
+import { prefersReducedMotion } from './components/reduced_motion';
 import type { SystemBack } from './platform/services';
 
 /** The navigation stack as screens see it. */
@@ -55,7 +56,7 @@ export function NavigationStack({
       enqueue(async () => {
         const nav = navRef.current;
         if (!nav || !(await nav.canGoBack())) return false;
-        await nav.pop();
+        await nav.pop({ animated: !prefersReducedMotion() });
         if (!fromSystem) systemBack.didPop();
         return true;
       }),
@@ -70,7 +71,7 @@ export function NavigationStack({
           if (!nav) return;
           // History first, so that a back press during the transition pops this page.
           systemBack.didPush();
-          await nav.push(() => screen);
+          await nav.push(() => screen, null, { animated: !prefersReducedMotion() });
         }),
       pop: async () => {
         await popTop(false);

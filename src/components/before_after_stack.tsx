@@ -18,6 +18,9 @@ import './before_after_stack.css';
 const kSideInset = 24;
 const kCornerRadius = 8;
 const kThumbRadius = 16;
+/** The keyboard focus ring around the thumb: its outer band's centre radius and band width. */
+const kFocusRingRadius = 23;
+const kFocusRingWidth = 3;
 /** Keyboard step of the split, as a fraction of the box width. */
 const kKeyStep = 0.05;
 
@@ -33,6 +36,7 @@ export function BeforeAfterStack({
   matrix,
   imageFile,
   title,
+  unreadableText,
 }: {
   /** Height of the picture area, layout units. */
   height: number;
@@ -40,11 +44,19 @@ export function BeforeAfterStack({
   imageFile: PhotoFile | null;
   /** Names the preset in the console when its matrix cannot be drawn. */
   title?: string;
+  /** Said in the box when the photo cannot be read or decoded. */
+  unreadableText?: string;
 }) {
   const [measureRef, availableWidth] = useElementWidth<HTMLDivElement>();
   const photo = usePhoto(imageFile);
   const [split, setSplit] = useState(0.5);
   const dragging = useRef(false);
+  // The path whose filtered side is on screen; until then the box shows that it is loading.
+  const [drawnPath, setDrawnPath] = useState<string | null>(null);
+  const path = imageFile?.path ?? null;
+  const onAfterDrawn = useCallback(() => setDrawnPath(path), [path]);
+  const failed = photo.status === 'failed' && imageFile !== null;
+  const loading = imageFile !== null && !failed && drawnPath !== path;
 
   const natural = photo.status === 'ready' ? { width: photo.width, height: photo.height } : null;
   const box = aspectBox(natural, height, Math.max(0, availableWidth - 2 * kSideInset));
@@ -106,7 +118,14 @@ export function BeforeAfterStack({
         >
           {drawn && imageFile && (
             <>
-              <PhotoLayer file={imageFile} matrix={matrix} {...drawn} title={title} side="after" />
+              <PhotoLayer
+                file={imageFile}
+                matrix={matrix}
+                {...drawn}
+                title={title}
+                side="after"
+                onDrawn={onAfterDrawn}
+              />
               <div
                 className="before-after__clip"
                 // Dragging moves only this clip; the pictures are not drawn again.
@@ -117,6 +136,7 @@ export function BeforeAfterStack({
             </>
           )}
         </div>
+        {loading && <LoadingIndicator />}
         <div
           className="before-after__slider"
           role="slider"
@@ -129,11 +149,20 @@ export function BeforeAfterStack({
           aria-orientation="horizontal"
           onKeyDown={onKeyDown}
         >
-          <Thumb x={thumbX} height={height} />
+          {!failed && <Thumb x={thumbX} height={height} />}
         </div>
-        <Badge text="Original" style={{ left: 40 }} />
-        <Badge text="After" style={{ right: 40 }} />
+        {!failed && (
+          <>
+            <Badge text="Original" style={{ left: 40 }} />
+            <Badge text="After" style={{ right: 40 }} />
+          </>
+        )}
       </div>
+      {failed && unreadableText && (
+        <p className="before-after__unreadable" role="status">
+          {unreadableText}
+        </p>
+      )}
     </div>
   );
 }
@@ -148,6 +177,7 @@ const PhotoLayer = memo(function PhotoLayer({
   height,
   title,
   side,
+  onDrawn,
 }: {
   file: PhotoFile;
   matrix: ColorMatrix;
@@ -158,6 +188,7 @@ const PhotoLayer = memo(function PhotoLayer({
   height: number;
   title?: string;
   side: 'before' | 'after';
+  onDrawn?: () => void;
 }) {
   return (
     <FilteredPhoto
@@ -168,13 +199,27 @@ const PhotoLayer = memo(function PhotoLayer({
       title={title}
       className={`before-after__photo before-after__photo--${side}`}
       style={{ position: 'absolute', left: x, top: y }}
+      onDrawn={onDrawn}
     />
   );
 });
 
+/** A turning arc on a dark disc, readable over the page and over a half-drawn photo. */
+function LoadingIndicator() {
+  return (
+    <div className="before-after__loading" role="progressbar" aria-busy="true">
+      <svg width={28} height={28} viewBox="-14 -14 28 28" aria-hidden="true">
+        <circle r={11} fill="none" stroke={palette.white} strokeOpacity={0.3} strokeWidth={3} />
+        <path d="M 0 -11 A 11 11 0 0 1 11 0" fill="none" stroke={palette.white} strokeWidth={3} />
+      </svg>
+    </div>
+  );
+}
+
 /** Ring (radius 16, line 4), disc (radius 10) and a full-height bar 4 wide, all white. */
 function Thumb({ x, height }: { x: number; height: number }) {
-  const size = kThumbRadius * 2 + 4;
+  // Room for the keyboard focus ring outside the thumb.
+  const size = 2 * (kFocusRingRadius + kFocusRingWidth);
   return (
     <>
       <div
@@ -191,6 +236,21 @@ function Thumb({ x, height }: { x: number; height: number }) {
       >
         <circle r={kThumbRadius} fill="none" stroke={palette.white} strokeWidth={4} />
         <circle r={10} fill={palette.white} />
+        {/* Black inside white: one of the two stands out at least 4.5:1 from any colour. */}
+        <g className="before-after__focus-ring">
+          <circle
+            r={kFocusRingRadius - kFocusRingWidth}
+            fill="none"
+            stroke={palette.black}
+            strokeWidth={kFocusRingWidth}
+          />
+          <circle
+            r={kFocusRingRadius}
+            fill="none"
+            stroke={palette.white}
+            strokeWidth={kFocusRingWidth}
+          />
+        </g>
       </svg>
     </>
   );

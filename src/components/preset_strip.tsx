@@ -7,6 +7,10 @@ import './preset_strip.css';
 
 /** Height of a thumbnail's picture, layout units; 10 of space lies on every side of it. */
 export const kThumbnailHeight = 80;
+/** Space on every side of a thumbnail's picture, layout units. */
+const kPictureMargin = 10;
+/** Least space between neighbouring titles, layout units; a longer title ends in an ellipsis. */
+const kTitleGap = 6;
 
 /** One preset of the strip: its title above the photo drawn through its matrix. */
 export const PresetThumbnail = memo(function PresetThumbnail({
@@ -23,15 +27,17 @@ export const PresetThumbnail = memo(function PresetThumbnail({
   photo: PhotoInfo;
   onSelect: (preset: PresetInfo, position: number) => void;
 }) {
+  // Without a photo (still unknown, or unreadable) the slot stays square, so titles keep room.
   const width =
     photo.status === 'ready' && photo.height > 0
       ? (kThumbnailHeight * photo.width) / photo.height
-      : 0;
+      : kThumbnailHeight;
   return (
     <div className="preset-thumbnail" data-position={position}>
       <span
         className="preset-thumbnail__title"
         style={{
+          maxWidth: width + 2 * kPictureMargin - kTitleGap,
           fontFamily: headingStyle.fontFamily,
           fontWeight: headingStyle.fontWeight,
           color: headingStyle.color,

@@ -12,6 +12,7 @@ export function PrimaryButton({
   fontSize = 18,
   onClick,
   style,
+  busy = false,
 }: {
   icon: string;
   label: ReactNode;
@@ -21,12 +22,15 @@ export function PrimaryButton({
   fontSize?: number;
   onClick: () => void;
   style?: CSSProperties;
+  /** Work started by the button is under way: a turning mark in place of the icon. */
+  busy?: boolean;
 }) {
   return (
     <button
       type="button"
       className="primary-button"
       onClick={onClick}
+      aria-busy={busy || undefined}
       style={{
         background,
         color,
@@ -36,7 +40,11 @@ export function PrimaryButton({
         ...style,
       }}
     >
-      <IonIcon icon={icon} aria-hidden="true" />
+      {busy ? (
+        <span className="primary-button__busy" aria-hidden="true" />
+      ) : (
+        <IonIcon icon={icon} aria-hidden="true" />
+      )}
       <span>{label}</span>
     </button>
   );

@@ -58,3 +58,9 @@ export function animateScrollLeft(
   frame = requestAnimationFrame(step);
   return () => cancelAnimationFrame(frame);
 }
+
+/** Sets `element.scrollLeft` to `target` at once (clamped by the browser); nothing to stop. */
+export function jumpScrollLeft(element: HTMLElement, target: number): () => void {
+  element.scrollLeft = target;
+  return () => undefined;
+}

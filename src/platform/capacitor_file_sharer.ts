@@ -3,7 +3,7 @@ import { Share } from '@capacitor/share';
 import { blobToBase64 } from './blob_base64';
 import { mimeTypeOf } from './mime_type';
 import { isShareCancel } from './share_cancel';
-import type { FileSharer, SharedFile } from './services';
+import type { FileSharer, SharedFile, ShareOutcome } from './services';
 
 /**
  * The app's cache directory and the system share sheet. The cache directory is the one the
@@ -21,12 +21,13 @@ export class CapacitorFileSharer implements FileSharer {
     return { name, uri, mimeType: mimeTypeOf(name) };
   }
 
-  async share(files: readonly SharedFile[]): Promise<void> {
+  async share(files: readonly SharedFile[]): Promise<ShareOutcome> {
     try {
       // The plugin derives each file's type from its extension itself, as mimeTypeOf does.
       await Share.share({ files: files.map((file) => file.uri) });
     } catch (error) {
       if (!isShareCancel(error)) throw error;
     }
+    return 'sheet';
   }
 }

@@ -28,9 +28,15 @@ export interface FileSharer {
    * and returns a handle for `share`.
    */
   writeTemporary(name: string, bytes: Blob): Promise<SharedFile>;
-  /** Opens the share sheet with the files; resolves once the request has been made. */
-  share(files: readonly SharedFile[]): Promise<void>;
+  /**
+   * Opens the share sheet with the files; resolves once the request has been made, telling
+   * whether the sheet took them or (where a browser has no sheet) they were downloaded.
+   */
+  share(files: readonly SharedFile[]): Promise<ShareOutcome>;
 }
+
+/** 'sheet': handed to the share sheet (also when the user closed it); 'downloaded': saved. */
+export type ShareOutcome = 'sheet' | 'downloaded';
 
 export interface SharedFile {
   readonly name: string;

@@ -40,7 +40,7 @@ describe('WebFileSharer', () => {
     const share = vi.fn(async () => {});
     const { sharer, downloads } = setUp({ canShare: () => true, share });
     const file = await sharer.writeTemporary('Tavora.jpg', picture);
-    await sharer.share([file]);
+    await expect(sharer.share([file])).resolves.toBe('sheet');
     expect(share).toHaveBeenCalledWith({ files: [file.blob] });
     expect(downloads).toEqual([]);
   });
@@ -52,7 +52,9 @@ describe('WebFileSharer', () => {
       { canShare: () => false, share: vi.fn() },
     ] as ShareNavigator[]) {
       const { sharer, downloads, delayed, doc } = setUp(nav);
-      await sharer.share([await sharer.writeTemporary('Tavora.jpg', picture)]);
+      await expect(
+        sharer.share([await sharer.writeTemporary('Tavora.jpg', picture)]),
+      ).resolves.toBe('downloaded');
       expect(downloads).toEqual([
         { name: 'Tavora.jpg', href: expect.stringMatching(/^blob:/) as string, attached: true },
       ]);
@@ -65,14 +67,14 @@ describe('WebFileSharer', () => {
   });
 
   it.each([
-    ['AbortError', 'resolves without a download', 0],
-    ['NotAllowedError', 'falls back to a download', 1],
-  ])('on %s from the share sheet it %s', async (name, _, downloadCount) => {
+    ['AbortError', 'resolves without a download', 0, 'sheet'],
+    ['NotAllowedError', 'falls back to a download', 1, 'downloaded'],
+  ])('on %s from the share sheet it %s', async (name, _, downloadCount, outcome) => {
     const share = vi.fn(async () => Promise.reject(new DOMException('no', name)));
     const { sharer, downloads } = setUp({ canShare: () => true, share });
-    await expect(
-      sharer.share([await sharer.writeTemporary('Tavora.jpg', picture)]),
-    ).resolves.toBeUndefined();
+    await expect(sharer.share([await sharer.writeTemporary('Tavora.jpg', picture)])).resolves.toBe(
+      outcome,
+    );
     expect(downloads).toHaveLength(downloadCount);
   });
 

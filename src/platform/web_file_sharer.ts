@@ -1,5 +1,5 @@
 import { mimeTypeOf } from './mime_type';
-import type { FileSharer, SharedFile } from './services';
+import type { FileSharer, SharedFile, ShareOutcome } from './services';
 
 // How long a download's object URL outlives the click (ms): some browsers read it late.
 const kDownloadUrlLifetimeMs = 30_000;
@@ -41,20 +41,21 @@ export class WebFileSharer implements FileSharer {
     return Promise.resolve({ name, uri, mimeType, blob: file });
   }
 
-  async share(files: readonly SharedFile[]): Promise<void> {
+  async share(files: readonly SharedFile[]): Promise<ShareOutcome> {
     const data: ShareData = { files: files.map(asFile) };
     if (this.nav.canShare?.(data) && typeof this.nav.share === 'function') {
       try {
         await this.nav.share(data);
-        return;
+        return 'sheet';
       } catch (error) {
-        if (isDomError(error, 'AbortError')) return; // the user closed the sheet
+        if (isDomError(error, 'AbortError')) return 'sheet'; // the user closed the sheet
         // The tap's user activation ran out during the capture, or a policy forbids sharing:
         // the download still gets the picture to the user.
         if (!isDomError(error, 'NotAllowedError')) throw error;
       }
     }
     for (const file of data.files ?? []) this.download(file);
+    return 'downloaded';
   }
 
   private download(file: File): void {

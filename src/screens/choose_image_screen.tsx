@@ -1,7 +1,7 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import addPhotoIcon from '@material-symbols/svg-400/outlined/add_photo_alternate.svg';
 import { cameraOutline } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type MouseEvent } from 'react';
 import { useServices } from '../app_services';
 import { kDefaultMatrix } from '../components/color_matrix/color_matrix';
 import { useAppLocalizations } from '../localization_provider';
@@ -16,12 +16,32 @@ export function ImageChooserScreen({ category }: { category: string }) {
   const strings = useAppLocalizations();
   const navigator = useNavigator();
   const shown = useRef(true);
+  const safeArea = useRef<HTMLDivElement>(null);
   useEffect(() => {
     shown.current = true;
     return () => {
       shown.current = false;
     };
   }, []);
+
+  // Escape goes back as the system's back action does, while this page is the top one (the
+  // chooser stays alive under the editor).
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      const page = safeArea.current?.closest('.ion-page');
+      if (!page || page.parentElement?.lastElementChild !== page) return;
+      event.preventDefault();
+      void navigator.pop();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [navigator]);
+
+  // A press outside the box, on the page around it, goes back too.
+  const onBackdropClick = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget) void navigator.pop();
+  };
 
   // Not awaited by anyone; a picker failure reaches the console and the chooser stays usable.
   const getImage = async (source: PhotoSource) => {
@@ -41,8 +61,13 @@ export function ImageChooserScreen({ category }: { category: string }) {
 
   return (
     <IonContent className="image-chooser" data-category={category}>
-      <div className="image-chooser__safe">
-        <div className="image-chooser__box" role="dialog" aria-modal="false">
+      <div className="image-chooser__safe" ref={safeArea} onClick={onBackdropClick}>
+        <div
+          className="image-chooser__box"
+          role="dialog"
+          aria-modal="true"
+          aria-label={strings.translate('CHOOSE_SOURCE')}
+        >
           <button type="button" className="image-chooser__option" onClick={() => run('camera')}>
             <span>{strings.translate('CAMERA')}</span>
             <IonIcon icon={cameraOutline} aria-hidden="true" />

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { shareSocialOutline } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useServices } from '../app_services';
 import {
   capturePicture,
@@ -11,15 +11,17 @@ import {
 import { aspectBox, fitContainNoEnlarge, type Rect, type Size } from '../components/fit';
 import { PrimaryButton } from '../components/primary_button';
 import { useElementSize } from '../components/use_element_size';
-import { palette } from '../constants';
+import { kNearBlackPage, palette } from '../constants';
 import { useAppLocalizations } from '../localization_provider';
-import type { FileSharer, PhotoFile } from '../platform/services';
+import type { FileSharer, PhotoFile, ShareOutcome } from '../platform/services';
 import './confirm_screen.css';
 
 /** The file every share writes, replacing its content, in the app's temporary directory. */
 export const kSharedFileName = 'Tavora.jpg';
 const kCapturePixelRatio = 1.5;
 const kCaptureDelayMs = 20;
+/** How long the "saved as" notice stays, ms. */
+const kNoticeMs = 4000;
 
 /** What the share action needs to know about the capture region at the moment of the press. */
 interface CaptureRegion {
@@ -32,7 +34,11 @@ interface CaptureRegion {
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Captures the region as a JPEG, writes it as the shared file and opens the share sheet. */
-async function shareRegion(region: CaptureRegion, files: FileSharer, signal: AbortSignal) {
+async function shareRegion(
+  region: CaptureRegion,
+  files: FileSharer,
+  signal: AbortSignal,
+): Promise<ShareOutcome> {
   await delay(kCaptureDelayMs);
   const picture = await capturePicture({
     file: region.imageFile,
@@ -44,7 +50,7 @@ async function shareRegion(region: CaptureRegion, files: FileSharer, signal: Abo
     signal,
   });
   const shared = await files.writeTemporary(kSharedFileName, picture);
-  await files.share([shared]);
+  return files.share([shared]);
 }
 
 /** The result: the photo through the chosen matrix, as large as fits, and "SHARE". */
@@ -66,6 +72,15 @@ export function ConfirmScreen({
     closed.current = controller;
     return () => controller.abort();
   }, []);
+  // Runs under way (the button shows it is working while any is), and when the notice that
+  // the picture was downloaded was last asked for.
+  const [running, setRunning] = useState(0);
+  const [savedNotice, setSavedNotice] = useState(0);
+  useEffect(() => {
+    if (!savedNotice) return;
+    const timer = setTimeout(() => setSavedNotice(0), kNoticeMs);
+    return () => clearTimeout(timer);
+  }, [savedNotice]);
 
   const natural = photo.status === 'ready' ? { width: photo.width, height: photo.height } : null;
   const box = aspectBox(natural, area.height, area.width);
@@ -79,11 +94,21 @@ export function ConfirmScreen({
     }
     const region = { imageFile, matrix, box, photoRect };
     const signal = closed.current?.signal ?? AbortSignal.abort();
-    shareRegion(region, files, signal).catch((error: unknown) => console.error(error));
+    setRunning((n) => n + 1);
+    shareRegion(region, files, signal)
+      .then(
+        (outcome) => {
+          if (outcome === 'downloaded' && !signal.aborted) setSavedNotice(performance.now());
+        },
+        (error: unknown) => console.error(error),
+      )
+      .finally(() => {
+        if (!signal.aborted) setRunning((n) => n - 1);
+      });
   };
 
   return (
-    <IonContent className="confirm" style={{ '--background': palette.nearBlack }} scrollY={false}>
+    <IonContent className="confirm" style={{ '--background': kNearBlackPage }} scrollY={false}>
       <div className="confirm__column">
         <div className="confirm__area" ref={areaRef}>
           <div
@@ -110,8 +135,12 @@ export function ConfirmScreen({
             color={palette.black}
             fontSize={24}
             onClick={onShare}
+            busy={running > 0}
             style={{ padding: '0 24px', boxShadow: 'none', borderRadius: 4 }}
           />
+        </div>
+        <div className="confirm__notice" role="status">
+          {savedNotice > 0 && <span>{strings.translate('SAVED_AS')}</span>}
         </div>
       </div>
     </IonContent>

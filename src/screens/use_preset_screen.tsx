@@ -9,8 +9,9 @@ import { loadPresets } from '../components/load_presets';
 import type { PresetInfo } from '../components/preset_info';
 import { PresetThumbnail } from '../components/preset_strip';
 import { PrimaryButton } from '../components/primary_button';
-import { animateScrollLeft } from '../components/scroll_animation';
-import { palette } from '../constants';
+import { prefersReducedMotion } from '../components/reduced_motion';
+import { animateScrollLeft, jumpScrollLeft } from '../components/scroll_animation';
+import { kNearBlackPage, palette } from '../constants';
 import { useAppLocalizations } from '../localization_provider';
 import { useNavigator } from '../navigation';
 import type { BannerAd, InterstitialAd } from '../platform/ads_client';
@@ -78,7 +79,10 @@ export function UsePresetScreen({
     const strip = stripRef.current;
     if (strip) {
       stopScroll.current();
-      stopScroll.current = animateScrollLeft(strip, kScrollStep * position, kScrollDurationMs);
+      const target = kScrollStep * position;
+      stopScroll.current = prefersReducedMotion()
+        ? jumpScrollLeft(strip, target)
+        : animateScrollLeft(strip, target, kScrollDurationMs);
     }
     setCurrentMatrix(preset.matrix);
   }, []);
@@ -91,9 +95,14 @@ export function UsePresetScreen({
   };
 
   return (
-    <IonContent className="use-preset" style={{ '--background': palette.nearBlack }}>
+    <IonContent className="use-preset" style={{ '--background': kNearBlackPage }}>
       <div className="use-preset__column">
-        <BeforeAfterStack height={450} matrix={currentMatrix} imageFile={imageFile} />
+        <BeforeAfterStack
+          height={450}
+          matrix={currentMatrix}
+          imageFile={imageFile}
+          unreadableText={strings.translate('PHOTO_UNREADABLE')}
+        />
         <div className="use-preset__gap" style={{ height: 20 }} />
         <div className="preset-strip" ref={stripRef} role="list" aria-label="Presets">
           {imageFile &&
