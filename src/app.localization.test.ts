@@ -197,11 +197,20 @@ describe('the shipped language files', () => {
     'CHANGE_PICTURE',
     'CONTINUE',
     'SHARE',
+    'STRENGTH',
+    'DONE',
+    'CANCEL',
+    'PHOTO_UNREADABLE',
+    'SAVED_AS',
+    'CHOOSE_SOURCE',
     ...allCategories.map((category) => categoryLabelKey(toShortString(category))),
   ].sort();
+  const categoryKeys = new Set(
+    allCategories.map((category) => categoryLabelKey(toShortString(category))),
+  );
 
   it.each(supportedLocales.map((locale) => [locale]))(
-    '%s holds exactly the 35 keys, each a short non-empty text',
+    '%s holds exactly the 41 keys, each a short non-empty text',
     (locale) => {
       const file: unknown = JSON.parse(
         readFileSync(new URL(`../public/assets/lang/${locale}.json`, import.meta.url), 'utf8'),
@@ -213,7 +222,7 @@ describe('the shipped language files', () => {
         expect(text.trim(), key).toBe(text);
         expect(text, key).not.toBe('');
         // Tiles break the line at each space: at most two words, one space between them.
-        if (!['CAMERA', 'GALLERY', 'CHANGE_PICTURE', 'CONTINUE', 'SHARE'].includes(key)) {
+        if (categoryKeys.has(key)) {
           expect(text, key).toMatch(/^\S+( \S+)?$/);
         }
       }

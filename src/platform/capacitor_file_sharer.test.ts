@@ -47,7 +47,7 @@ describe('CapacitorFileSharer', () => {
     const sharer = new CapacitorFileSharer();
     const file = { name: 'Tavora.jpg', uri: 'file:///c/Tavora.jpg', mimeType: 'image/jpeg' };
     share.mockRejectedValueOnce(new Error('Share canceled'));
-    await expect(sharer.share([file])).resolves.toBeUndefined();
+    await expect(sharer.share([file])).resolves.toBe('sheet');
 
     const busy = new Error("Can't share while sharing is in progress");
     share.mockRejectedValueOnce(busy);
