@@ -1,19 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { App, type URLOpenListener } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { CapacitorDeepLinks } from './capacitor_deep_links';
 
 vi.mock('@capacitor/app', () => ({ App: { getLaunchUrl: vi.fn(), addListener: vi.fn() } }));
-vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: vi.fn() } }));
 
 const getLaunchUrl = vi.mocked(App.getLaunchUrl);
 const addListener = vi.mocked(App.addListener);
 const remove = vi.fn(async () => {});
-let openUrl: URLOpenListener = () => {};
+let listeners: URLOpenListener[] = [];
 
-/** Delivers an event as the plugin does, then lets the adapter's checks settle. */
-async function deliver(url: string): Promise<void> {
-  openUrl({ url });
+/** Delivers an event to the newest listener, as the plugin does, then lets the adapter settle. */
+async function deliver(url: string, to = listeners.at(-1)!): Promise<void> {
+  to({ url });
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
@@ -21,11 +19,11 @@ describe('CapacitorDeepLinks', () => {
   beforeEach(() => {
     getLaunchUrl.mockReset().mockResolvedValue(undefined);
     remove.mockClear();
+    listeners = [];
     addListener.mockReset().mockImplementation(async (_event: string, listener: unknown) => {
-      openUrl = listener as URLOpenListener;
+      listeners.push(listener as URLOpenListener);
       return { remove };
     });
-    vi.mocked(Capacitor.getPlatform).mockReturnValue('android');
   });
 
   it.each([
@@ -44,29 +42,59 @@ describe('CapacitorDeepLinks', () => {
     await expect(new CapacitorDeepLinks().launchRoute()).resolves.toBeNull();
   });
 
-  it('passes on each opened route URL until unsubscribed, the same URL as the launch too on Android', async () => {
-    getLaunchUrl.mockResolvedValue({ url: 'tavora://MainScreenID' });
-    const routes: string[] = [];
-    const unsubscribe = new CapacitorDeepLinks().onRoute((route) => routes.push(route));
-    expect(addListener).toHaveBeenCalledWith('appUrlOpen', expect.any(Function));
-    await deliver('tavora://MainScreenID');
-    await deliver('mailto:someone');
-    await deliver('tavora://PresetCategoryScreen');
-    unsubscribe();
-    await deliver('tavora://MainScreenID');
-    expect(routes).toEqual(['MainScreenID', 'PresetCategoryScreen']);
-    await vi.waitFor(() => expect(remove).toHaveBeenCalled());
-  });
-
-  it("drops iOS's echo of the launch URL, once", async () => {
-    vi.mocked(Capacitor.getPlatform).mockReturnValue('ios');
+  // A cold start from a link, on either shell: getLaunchUrl gives the URL (Android: the launch
+  // intent's data, Bridge.java:229 via AppPlugin.java:92; iOS: lastURL, AppPlugin.swift:98) and
+  // the same URL arrives as the first appUrlOpen, retained until a listener is added (Android:
+  // BridgeActivity.java:51 replays the launch intent into AppPlugin.java:154 with
+  // retainUntilConsumed, delivered on addListener by Plugin.java:640; iOS: AppPlugin.swift:55).
+  it('drops the replay of the launch URL once, then passes on every route until unsubscribed', async () => {
     getLaunchUrl.mockResolvedValue({ url: 'tavora://PresetCategoryScreen' });
     const links = new CapacitorDeepLinks();
     const routes: string[] = [];
-    links.onRoute((route) => routes.push(route));
-    await deliver('tavora://PresetCategoryScreen');
+    const unsubscribe = links.onRoute((route) => routes.push(route));
+    expect(addListener).toHaveBeenCalledWith('appUrlOpen', expect.any(Function));
     await deliver('tavora://PresetCategoryScreen');
     expect(await links.launchRoute()).toBe('PresetCategoryScreen');
-    expect(routes).toEqual(['PresetCategoryScreen']);
+    expect(routes).toEqual([]);
+    await deliver('tavora://PresetCategoryScreen');
+    await deliver('mailto:someone');
+    await deliver('tavora://MainScreenID');
+    unsubscribe();
+    await deliver('tavora://MainScreenID');
+    expect(routes).toEqual(['PresetCategoryScreen', 'MainScreenID']);
+    await vi.waitFor(() => expect(remove).toHaveBeenCalled());
+  });
+
+  it('passes on a first event that is not the launch URL (started from the launcher)', async () => {
+    const routes: string[] = [];
+    new CapacitorDeepLinks().onRoute((route) => routes.push(route));
+    await deliver('tavora://MainScreenID');
+    await deliver('tavora://MainScreenID');
+    expect(routes).toEqual(['MainScreenID', 'MainScreenID']);
+  });
+
+  it('checks only the first event of the run, whichever listener it reached', async () => {
+    getLaunchUrl.mockResolvedValue({ url: 'tavora://MainScreenID' });
+    const links = new CapacitorDeepLinks();
+    const routes: string[] = [];
+    // The retained replay goes to the first listener only, even one about to be removed.
+    const first = links.onRoute((route) => routes.push(`first ${route}`));
+    await deliver('tavora://MainScreenID');
+    first();
+    links.onRoute((route) => routes.push(`second ${route}`));
+    await deliver('tavora://MainScreenID');
+    expect(routes).toEqual(['second MainScreenID']);
+  });
+
+  it('answers events in the order they came while the launch URL is still being read', async () => {
+    let resolveLaunch: (launch: { url: string }) => void = () => {};
+    getLaunchUrl.mockReturnValue(new Promise((resolve) => (resolveLaunch = resolve)));
+    const routes: string[] = [];
+    new CapacitorDeepLinks().onRoute((route) => routes.push(route));
+    await deliver('tavora://PresetCategoryScreen');
+    await deliver('tavora://MainScreenID');
+    expect(routes).toEqual([]);
+    resolveLaunch({ url: '' });
+    await vi.waitFor(() => expect(routes).toEqual(['PresetCategoryScreen', 'MainScreenID']));
   });
 });

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
 import { routeFromAppUrl } from './deep_link_route';
 import type { DeepLinks } from './services';
 
@@ -9,6 +9,13 @@ import type { DeepLinks } from './services';
  */
 export class CapacitorDeepLinks implements DeepLinks {
   private launchUrl: Promise<string> | null = null;
+  /**
+   * Both shells also deliver the launch URL as the first `appUrlOpen` event, retained until a
+   * listener takes it; `launchRoute` answers that one. Checked once per run, whichever
+   * listener receives the first event, and events are answered in the order they came.
+   */
+  private firstEventSeen = false;
+  private answered: Promise<void> = Promise.resolve();
 
   launchRoute(): Promise<string | null> {
     return this.readLaunchUrl().then((url) => routeFromAppUrl(url));
@@ -16,19 +23,18 @@ export class CapacitorDeepLinks implements DeepLinks {
 
   onRoute(listener: (route: string) => void): () => void {
     let active = true;
-    // iOS also delivers the launch URL as the first, retained `appUrlOpen` event; Android
-    // reports only later intents there. The launch URL is answered by `launchRoute`.
-    let skipLaunchEcho = Capacitor.getPlatform() === 'ios';
-    const answer = async (url: string) => {
-      if (skipLaunchEcho) {
-        skipLaunchEcho = false;
-        if (url === (await this.readLaunchUrl())) return;
-      }
+    const answer = async (url: string, first: boolean) => {
+      if (first && url === (await this.readLaunchUrl())) return;
       const route = routeFromAppUrl(url);
       if (active && route !== null) listener(route);
     };
     const handle: Promise<PluginListenerHandle> = App.addListener('appUrlOpen', ({ url }) => {
-      void answer(url);
+      const first = !this.firstEventSeen;
+      this.firstEventSeen = true;
+      const next = this.answered.then(() => answer(url, first));
+      // A listener's failure is reported as uncaught and does not hold up later events.
+      this.answered = next.catch(() => {});
+      void next;
     });
     return () => {
       active = false;

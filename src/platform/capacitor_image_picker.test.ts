@@ -1,14 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Camera, CameraErrorCode, type MediaResult } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
+import { Device, type DeviceInfo } from '@capacitor/device';
 import { CapacitorImagePicker, fileNameOf } from './capacitor_image_picker';
 
 vi.mock('@capacitor/camera', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@capacitor/camera')>();
-  return { ...actual, Camera: { takePhoto: vi.fn(), chooseFromGallery: vi.fn() } };
+  return {
+    ...actual,
+    Camera: {
+      takePhoto: vi.fn(),
+      chooseFromGallery: vi.fn(),
+      getPhoto: vi.fn(),
+      requestPermissions: vi.fn(),
+    },
+  };
 });
+vi.mock('@capacitor/device', () => ({ Device: { getInfo: vi.fn() } }));
 
 const takePhoto = vi.mocked(Camera.takePhoto);
 const chooseFromGallery = vi.mocked(Camera.chooseFromGallery);
+const getPhoto = vi.mocked(Camera.getPhoto);
+const requestPermissions = vi.mocked(Camera.requestPermissions);
 
 function media(uri: string | undefined, webPath: string | undefined): MediaResult {
   return { type: 0, uri, webPath, saved: false };
@@ -18,33 +31,142 @@ function rejection(code: string | undefined, message: string): Error & { code?: 
   return Object.assign(new Error(message), { code });
 }
 
+/** Runs as the given shell; `sdk` is Android's API level. */
+function onPhone(platform: 'android' | 'ios', sdk?: number) {
+  vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
+  vi.mocked(Device.getInfo).mockResolvedValue({
+    platform,
+    androidSDKVersion: sdk,
+  } as DeviceInfo);
+}
+
+/**
+ * What the Android plugin's requestPermissions resolves with: every alias of the plugin
+ * (Bridge.java:1220-1262), `photos` always granted (CameraPlugin.kt:234-236), and storage as
+ * the user answered.
+ */
+const androidStates = (storage: string) =>
+  ({
+    camera: 'granted',
+    photos: 'granted',
+    saveGallery: storage,
+    readExternalStorage: storage,
+  }) as unknown as Awaited<ReturnType<typeof Camera.requestPermissions>>;
+
 describe('CapacitorImagePicker', () => {
   beforeEach(() => {
     takePhoto.mockReset();
     chooseFromGallery.mockReset();
+    getPhoto.mockReset();
+    requestPermissions.mockReset();
+    onPhone('android', 34);
   });
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 
-  it('asks for the full photo: rear camera, quality 100, no size, one gallery photo', async () => {
-    const uri = 'file:///data/user/0/app/cache/IMG_20261201_101010.jpg';
-    takePhoto.mockResolvedValue(media(uri, 'https://localhost/_capacitor_file_/IMG.jpg'));
+  it.each([
+    ['android', 34],
+    ['ios', undefined],
+  ] as const)(
+    '%s camera: the full photo from the rear camera, turned upright by the camera',
+    async (platform, sdk) => {
+      onPhone(platform, sdk);
+      const uri = 'file:///data/user/0/app/cache/IMG_20261201_101010.jpg';
+      takePhoto.mockResolvedValue(media(uri, 'https://localhost/_capacitor_file_/IMG.jpg'));
+      const photo = await new CapacitorImagePicker().pickImage('camera');
+      // iOS's camera library decodes a missing correctOrientation as false and hands back the
+      // sensor's pixels with an orientation tag; Android defaults it to true
+      // (IonCameraFlow.kt:233, IonCameraSettings.kt:17).
+      expect(takePhoto).toHaveBeenCalledWith({
+        quality: 100,
+        cameraDirection: 'REAR',
+        correctOrientation: true,
+      });
+      expect(photo).toMatchObject({ path: uri, name: 'IMG_20261201_101010.jpg' });
+    },
+  );
+
+  it('Android gallery: one photo at quality 100, no size', async () => {
     chooseFromGallery.mockResolvedValue({
       results: [media('file:///cache/picked.png', 'https://localhost/x')],
     });
-    const picker = new CapacitorImagePicker();
-
-    const photo = await picker.pickImage('camera');
-    expect(takePhoto).toHaveBeenCalledWith({ quality: 100, cameraDirection: 'REAR' });
-    expect(photo).toMatchObject({ path: uri, name: 'IMG_20261201_101010.jpg' });
-
-    const picked = await picker.pickImage('gallery');
+    const picked = await new CapacitorImagePicker().pickImage('gallery');
     expect(chooseFromGallery).toHaveBeenCalledWith({
       mediaType: 0,
       allowMultipleSelection: false,
       quality: 100,
     });
+    expect(getPhoto).not.toHaveBeenCalled();
     expect(picked).toMatchObject({ path: 'file:///cache/picked.png', name: 'picked.png' });
   });
+
+  // iOS's chooseFromGallery returns the library's original file (often HEIC). The older photo
+  // call's system picker renders the pick as a UIImage, turns it upright
+  // (CameraPlugin.swift:296, 653-656) and writes it as JPEG at the asked quality into
+  // tmp/photo-<n>.jpg, resolving path and webPath (CameraPlugin.swift:400-427, 607-611).
+  it('iOS gallery: an upright JPEG from the system picker, at quality 100', async () => {
+    onPhone('ios');
+    const path = 'file:///private/var/mobile/Containers/Data/Application/A1/tmp/photo-1.jpg';
+    getPhoto.mockResolvedValue({
+      path,
+      webPath: 'capacitor://localhost/_capacitor_file_/private/var/mobile/A1/tmp/photo-1.jpg',
+      format: 'jpeg',
+      saved: false,
+    });
+    const picked = await new CapacitorImagePicker().pickImage('gallery');
+    expect(getPhoto).toHaveBeenCalledWith({
+      source: 'PHOTOS',
+      resultType: 'uri',
+      quality: 100,
+      correctOrientation: true,
+    });
+    expect(chooseFromGallery).not.toHaveBeenCalled();
+    expect(requestPermissions).not.toHaveBeenCalled();
+    expect(picked).toMatchObject({ path, name: 'photo-1.jpg' });
+  });
+
+  it('iOS gallery: closing the picker is a cancel, a refused library a failure', async () => {
+    onPhone('ios');
+    // An empty pick and a dismissed sheet (CameraPlugin.swift:323, 342).
+    getPhoto.mockRejectedValueOnce(rejection(undefined, 'User cancelled photos app'));
+    await expect(new CapacitorImagePicker().pickImage('gallery')).resolves.toBeNull();
+    // CameraPlugin.swift:533-535.
+    const denied = rejection(undefined, 'User denied access to photos');
+    getPhoto.mockRejectedValueOnce(denied);
+    await expect(new CapacitorImagePicker().pickImage('gallery')).rejects.toBe(denied);
+  });
+
+  // Without CAMERA in the manifest, requestPermissions asks for storage below Android 13 and
+  // only reports the states from 13 on (CameraPlugin.kt:212-222); from Android 11 the storage
+  // alias is READ_EXTERNAL_STORAGE alone (CameraPlugin.kt:172-178). The plugin asks for
+  // storage itself only below Android 10 (IonCameraFlow.kt:993-1003).
+  it.each([
+    { sdk: 34, storage: 'prompt', asked: false, picks: true },
+    { sdk: 33, storage: 'denied', asked: false, picks: true },
+    { sdk: 32, storage: 'granted', asked: true, picks: true },
+    { sdk: 29, storage: 'granted', asked: true, picks: true },
+    { sdk: 31, storage: 'denied', asked: true, picks: false },
+    { sdk: 26, storage: 'prompt-with-rationale', asked: true, picks: false },
+  ])(
+    'Android $sdk, storage $storage: asked $asked, picks $picks',
+    async ({ sdk, storage, asked, picks }) => {
+      onPhone('android', sdk);
+      requestPermissions.mockResolvedValue(androidStates(storage));
+      chooseFromGallery.mockResolvedValue({ results: [media('file:///c/a.jpg', 'https://l/a')] });
+      const pick = new CapacitorImagePicker().pickImage('gallery');
+      if (picks) await expect(pick).resolves.toMatchObject({ name: 'a.jpg' });
+      else {
+        await expect(pick).rejects.toMatchObject({
+          code: CameraErrorCode.GalleryPermissionDenied,
+        });
+      }
+      expect(requestPermissions).toHaveBeenCalledTimes(asked ? 1 : 0);
+      if (asked) expect(requestPermissions).toHaveBeenCalledWith();
+      expect(chooseFromGallery).toHaveBeenCalledTimes(picks ? 1 : 0);
+    },
+  );
 
   it.each([
     ['camera', rejection(CameraErrorCode.TakePhotoCancelled, 'Take photo cancelled')],

@@ -1,0 +1,99 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+
+/** The settings the adapters rely on, as the committed native projects carry them. */
+const read = (path: string) => readFileSync(new URL(`../../${path}`, import.meta.url), 'utf8');
+
+/** `"key" = "value";` pairs of an Apple .strings file. */
+function stringsTable(text: string): Map<string, string> {
+  const table = new Map<string, string>();
+  for (const [, key, value] of text.matchAll(/^"([^"]+)"\s*=\s*"((?:[^"\\]|\\.)*)";\s*$/gm)) {
+    table.set(key, value);
+  }
+  return table;
+}
+
+describe('iOS project', () => {
+  const plist = read('ios/App/App/Info.plist');
+  const english = new Map(
+    [...plist.matchAll(/<key>(NS\w+UsageDescription)<\/key>\s*<string>([^<]+)<\/string>/g)].map(
+      ([, key, value]) => [key, value],
+    ),
+  );
+
+  it('describes the camera and both kinds of photo library access', () => {
+    // The older photo call rejects when any of the three is missing (CameraPlugin.swift:241,
+    // CameraTypes.swift:63-66), and the share sheet's "Save Image" ends an app without the last.
+    expect([...english.keys()].sort()).toEqual(
+      expect.arrayContaining([
+        'NSCameraUsageDescription',
+        'NSPhotoLibraryAddUsageDescription',
+        'NSPhotoLibraryUsageDescription',
+      ]),
+    );
+  });
+
+  it.each(['es', 'ro'])('has every permission text in %s, bundled as a resource', (language) => {
+    const table = stringsTable(read(`ios/App/App/${language}.lproj/InfoPlist.strings`));
+    expect([...table.keys()].sort()).toEqual([...english.keys()].sort());
+    for (const [key, value] of table) {
+      expect(value, key).toMatch(/^Tavora \S/);
+      expect(value, key).not.toBe(english.get(key));
+    }
+    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+    expect(project).toContain(`path = ${language}.lproj/InfoPlist.strings;`);
+    expect(project).toContain('/* InfoPlist.strings in Resources */,');
+    expect(project).toMatch(new RegExp(`knownRegions = \\([^)]*\\b${language},`));
+  });
+});
+
+describe('Android manifest', () => {
+  const manifest = read('android/app/src/main/AndroidManifest.xml');
+  const permission = (name: string) =>
+    manifest.match(
+      new RegExp(`<uses-permission[^>]*android:name="android\\.permission\\.${name}"[^>]*/>`),
+    )?.[0];
+
+  it.each([
+    ['READ_EXTERNAL_STORAGE', '32'],
+    ['WRITE_EXTERNAL_STORAGE', '29'],
+  ])('declares %s up to API %s only', (name, max) => {
+    expect(permission(name)).toContain(`android:maxSdkVersion="${max}"`);
+  });
+
+  it('does not declare CAMERA, which the camera plugin would then have to be granted', () => {
+    // IonCameraFlow.kt:950-953: asked for only when the manifest declares it.
+    expect(permission('CAMERA')).toBeUndefined();
+  });
+});
+
+describe('generated plugin lists', () => {
+  const pkg = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
+  // Plugins with native code say so in their package.json, as the Capacitor CLI reads it.
+  const plugins = Object.keys(pkg.dependencies)
+    .filter((name) => {
+      const own = JSON.parse(read(`node_modules/${name}/package.json`)) as { capacitor?: unknown };
+      return own.capacitor !== undefined;
+    })
+    .sort();
+  const gradleName = (name: string) => name.replace('@', '').replace('/', '-');
+
+  it.each([
+    [
+      'android/capacitor.settings.gradle',
+      /new File\('\.\.\/node_modules\/(@[^/]+\/[^/]+)\/android'\)/g,
+      (name: string) => name,
+    ],
+    ['android/app/capacitor.build.gradle', /project\(':([\w-]+)'\)/g, gradleName],
+    [
+      'ios/App/CapApp-SPM/Package.swift',
+      /path: "\.\.\/\.\.\/\.\.\/node_modules\/(@[^"]+)"/g,
+      (name: string) => name,
+    ],
+  ])('%s names exactly the installed plugins', (path, pattern, form) => {
+    const named = [...read(path).matchAll(pattern)]
+      .map(([, name]) => name)
+      .filter((name) => !name.includes('capacitor/android') && name !== 'capacitor-android');
+    expect(named.sort()).toEqual(plugins.map(form).sort());
+  });
+});
