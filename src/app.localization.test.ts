@@ -203,6 +203,8 @@ describe('the shipped language files', () => {
     'PHOTO_UNREADABLE',
     'SAVED_AS',
     'CHOOSE_SOURCE',
+    'SHARE_FULL_SIZE',
+    'FULL_SIZE_FAILED',
     ...allCategories.map((category) => categoryLabelKey(toShortString(category))),
   ].sort();
   const categoryKeys = new Set(
@@ -210,7 +212,7 @@ describe('the shipped language files', () => {
   );
 
   it.each(supportedLocales.map((locale) => [locale]))(
-    '%s holds exactly the 41 keys, each a short non-empty text',
+    '%s holds exactly the 43 keys, each a short non-empty text',
     (locale) => {
       const file: unknown = JSON.parse(
         readFileSync(new URL(`../public/assets/lang/${locale}.json`, import.meta.url), 'utf8'),

@@ -5,9 +5,11 @@ import { useServices } from '../app_services';
 import {
   capturePicture,
   FilteredPhoto,
+  renderFullSizePicture,
   usePhoto,
   type ColorMatrix,
 } from '../components/color_matrix';
+import { FullSizeButton } from '../components/full_size_button';
 import { aspectBox, fitContainNoEnlarge, type Rect, type Size } from '../components/fit';
 import { PrimaryButton } from '../components/primary_button';
 import { useElementSize } from '../components/use_element_size';
@@ -53,6 +55,26 @@ async function shareRegion(
   return files.share([shared]);
 }
 
+/**
+ * Renders the whole photo at its own size through the matrix, writes it as the shared file
+ * and opens the share sheet. Nothing is written or shared once `signal` is aborted.
+ */
+async function shareFullSize(
+  imageFile: PhotoFile,
+  matrix: ColorMatrix,
+  files: FileSharer,
+  signal: AbortSignal,
+  onProgress: (fraction: number) => void,
+): Promise<ShareOutcome> {
+  const picture = await renderFullSizePicture({ file: imageFile, matrix, signal, onProgress });
+  signal.throwIfAborted();
+  const shared = await files.writeTemporary(kSharedFileName, picture);
+  signal.throwIfAborted();
+  return files.share([shared]);
+}
+
+const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
+
 /** The result: the photo through the chosen matrix, as large as fits, and "SHARE". */
 export function ConfirmScreen({
   imageFile,
@@ -65,6 +87,9 @@ export function ConfirmScreen({
   const strings = useAppLocalizations();
   const photo = usePhoto(imageFile);
   const [areaRef, area] = useElementSize<HTMLDivElement>();
+  // Fraction done of the full-size picture being made, or null when none is.
+  const [fullSizeProgress, setFullSizeProgress] = useState<number | null>(null);
+  const fullSizeRunning = useRef(false);
   // Aborted when the screen goes away, so that a run under way shares nothing afterwards.
   const closed = useRef<AbortController | null>(null);
   useEffect(() => {
@@ -72,15 +97,16 @@ export function ConfirmScreen({
     closed.current = controller;
     return () => controller.abort();
   }, []);
-  // Runs under way (the button shows it is working while any is), and when the notice that
-  // the picture was downloaded was last asked for.
+  // Runs under way (the button shows it is working while any is), and the one-line notice
+  // last asked for (that the picture was downloaded, or that the full-size one failed).
   const [running, setRunning] = useState(0);
-  const [savedNotice, setSavedNotice] = useState(0);
+  const [notice, setNotice] = useState<{ key: string; at: number } | null>(null);
   useEffect(() => {
-    if (!savedNotice) return;
-    const timer = setTimeout(() => setSavedNotice(0), kNoticeMs);
+    if (!notice) return;
+    const timer = setTimeout(() => setNotice(null), kNoticeMs);
     return () => clearTimeout(timer);
-  }, [savedNotice]);
+  }, [notice]);
+  const showNotice = (key: string) => setNotice({ key, at: performance.now() });
 
   const natural = photo.status === 'ready' ? { width: photo.width, height: photo.height } : null;
   const box = aspectBox(natural, area.height, area.width);
@@ -98,12 +124,42 @@ export function ConfirmScreen({
     shareRegion(region, files, signal)
       .then(
         (outcome) => {
-          if (outcome === 'downloaded' && !signal.aborted) setSavedNotice(performance.now());
+          if (outcome === 'downloaded' && !signal.aborted) showNotice('SAVED_AS');
         },
         (error: unknown) => console.error(error),
       )
       .finally(() => {
         if (!signal.aborted) setRunning((n) => n - 1);
+      });
+  };
+
+  // One full-size run at a time; it ends with the screen, and a failure says so in one line.
+  const onShareFullSize = () => {
+    if (fullSizeRunning.current) return;
+    if (!imageFile) {
+      console.error(new Error('Nothing to share: there is no photo'));
+      return;
+    }
+    const signal = closed.current?.signal ?? AbortSignal.abort();
+    fullSizeRunning.current = true;
+    setFullSizeProgress(0);
+    const onProgress = (f: number) => {
+      if (!signal.aborted) setFullSizeProgress(f);
+    };
+    shareFullSize(imageFile, matrix, files, signal, onProgress)
+      .then(
+        (outcome) => {
+          if (outcome === 'downloaded' && !signal.aborted) showNotice('SAVED_AS');
+        },
+        (error: unknown) => {
+          if (signal.aborted || isAbort(error)) return;
+          console.error(error);
+          showNotice('FULL_SIZE_FAILED');
+        },
+      )
+      .finally(() => {
+        fullSizeRunning.current = false;
+        if (!signal.aborted) setFullSizeProgress(null);
       });
   };
 
@@ -128,6 +184,7 @@ export function ConfirmScreen({
           </div>
         </div>
         <div className="confirm__buttons">
+          <div className="confirm__side" />
           <PrimaryButton
             icon={shareSocialOutline}
             label={strings.translate('SHARE')}
@@ -138,9 +195,16 @@ export function ConfirmScreen({
             busy={running > 0}
             style={{ padding: '0 24px', boxShadow: 'none', borderRadius: 4 }}
           />
+          <div className="confirm__side confirm__side--end">
+            <FullSizeButton
+              label={strings.translate('SHARE_FULL_SIZE')}
+              progress={fullSizeProgress}
+              onClick={onShareFullSize}
+            />
+          </div>
         </div>
         <div className="confirm__notice" role="status">
-          {savedNotice > 0 && <span>{strings.translate('SAVED_AS')}</span>}
+          {notice && <span key={notice.at}>{strings.translate(notice.key)}</span>}
         </div>
       </div>
     </IonContent>

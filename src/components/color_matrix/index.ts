@@ -6,6 +6,8 @@
  *   <FilteredPhoto file matrix width height title? className? style? />
  *                                  the whole photo through `matrix`, width x height layout units
  *   capturePicture(opts)           a region rendered at a pixel ratio, as a JPEG blob
+ *   renderFullSizePicture(opts)    the whole photo upright at its own size through the matrix,
+ *                                  as a JPEG blob, in bands (bounded memory, no large canvas)
  *
  * Without React (the benchmark drives these):
  *   readPhotoHeader(blob, signal?)            size and EXIF orientation from the bytes
@@ -36,6 +38,12 @@ export type { PhotoSource } from './photo_source';
 export { usePhoto, type PhotoInfo } from './views/use_photo';
 export { FilteredPhoto, type FilteredPhotoProps } from './views/filtered_photo';
 export { capturePicture, captureSize, type CaptureOptions } from './capture';
+export {
+  fullSizeDecoderFor,
+  renderFullSizePicture,
+  type FullSizeOptions,
+} from './full_size/full_size_picture';
+export { kMaxCanvasSide } from './full_size/full_size_render';
 export {
   closePhoto,
   decodePhoto,

@@ -5,7 +5,7 @@
  */
 import wasmUrl from '@cwasm/jpeg-turbo/jpeg-turbo.wasm?url';
 
-interface TurboJpegExports {
+export interface TurboJpegExports {
   readonly memory: WebAssembly.Memory;
   malloc(size: number): number;
   free(pointer: number): void;
@@ -33,7 +33,7 @@ interface TurboJpegExports {
   ): number;
 }
 
-const kTjpfRgba = 7;
+export const kTjpfRgba = 7;
 
 /** The DCT can scale by these denominators (numerator 1). */
 export type DctDenominator = 1 | 2 | 4 | 8;
@@ -142,4 +142,12 @@ export async function decodeJpegScaled(
     height,
   );
   return createImageBitmap(pixels, { premultiplyAlpha: 'none' });
+}
+
+/** A fresh decoder instance, with its own heap, for callers that drive the exports themselves. */
+export async function instantiateTurboJpeg(
+  compiled?: WebAssembly.Module,
+): Promise<TurboJpegExports> {
+  const instance = await WebAssembly.instantiate(compiled ?? (await wasmModule()), imports);
+  return instance.exports as unknown as TurboJpegExports;
 }

@@ -1,0 +1,141 @@
+/**
+ * The full-size picture: the whole photo, upright, at its own pixel size, through a matrix,
+ * as a JPEG. It runs in a worker of its own where the browser can (the UI stays responsive,
+ * and an abort ends the worker and frees its memory at once), else in place between turns of
+ * the event loop.
+ */
+import type { ColorMatrix } from '../color_matrix';
+import { JpegDecodeError, wasmModule } from '../jpeg_wasm';
+import { drawableMatrixOrIdentity } from '../matrix_check';
+import { leasePhotoHeader } from '../photo_cache';
+import { kWasmAbovePixels, type PhotoHeader } from '../photo_decoder';
+import type { PhotoSource } from '../photo_source';
+import type { FullSizeWorkerReply, FullSizeWorkerRequest } from './full_size_messages';
+import {
+  kMaxCanvasSide,
+  renderFullSizeJpeg,
+  type FullSizeDecoder,
+  type FullSizeRequest,
+  type ProgressListener,
+} from './full_size_render';
+import type { TileCanvasFactory } from './upright_source';
+
+export interface FullSizeOptions {
+  readonly file: PhotoSource;
+  readonly matrix: ColorMatrix;
+  readonly signal?: AbortSignal;
+  /** Fractions 0-1 of the work done, in order. */
+  readonly onProgress?: ProgressListener;
+  /** The largest canvas side any read may use (pixels); by default the iOS limit. */
+  readonly maxCanvasSide?: number;
+  /** Run on this thread even where a worker could be had. */
+  readonly inPlace?: boolean;
+  /** The preset's title, named in the console error for a bad matrix. */
+  readonly title?: string;
+}
+
+/**
+ * libjpeg-turbo (a full copy in its heap, no canvas) for JPEGs it can turn into RGB; the
+ * browser for the rest. Photos with a colour profile go to the browser, which applies it, as
+ * long as the views decode them there too, so that the picture looks as it did on screen.
+ */
+export function fullSizeDecoderFor(header: PhotoHeader): FullSizeDecoder {
+  const { jpeg } = header;
+  if (!jpeg || jpeg.components === 4) return 'browser';
+  if (jpeg.hasIccProfile && jpeg.storedWidth * jpeg.storedHeight <= kWasmAbovePixels) {
+    return 'browser';
+  }
+  return 'wasm';
+}
+
+export async function renderFullSizePicture(opts: FullSizeOptions): Promise<Blob> {
+  const { file, signal } = opts;
+  signal?.throwIfAborted();
+  const headerLease = leasePhotoHeader(file);
+  let header: PhotoHeader;
+  try {
+    header = await headerLease.promise;
+  } finally {
+    headerLease.release();
+  }
+  signal?.throwIfAborted();
+  const blob = await file.read(signal);
+  signal?.throwIfAborted();
+  const request: FullSizeRequest = {
+    matrix: [...drawableMatrixOrIdentity(opts.matrix, opts.title)],
+    decoder: fullSizeDecoderFor(header),
+    orientation: header.jpeg?.orientation ?? 1,
+    maxCanvasSide: Math.max(1, Math.floor(opts.maxCanvasSide ?? kMaxCanvasSide)),
+  };
+  try {
+    return await run(blob, request, opts);
+  } catch (e) {
+    // libjpeg-turbo stops on some data the browser's decoder accepts: try that once more.
+    if (!(e instanceof JpegDecodeError) || request.decoder !== 'wasm') throw e;
+    signal?.throwIfAborted();
+    return run(blob, { ...request, decoder: 'browser' }, opts);
+  }
+}
+
+async function run(blob: Blob, request: FullSizeRequest, opts: FullSizeOptions): Promise<Blob> {
+  const { signal, onProgress } = opts;
+  const compiled = request.decoder === 'wasm' ? await wasmModule() : undefined;
+  signal?.throwIfAborted();
+  const worker = opts.inPlace ? null : startWorker(request);
+  if (!worker) {
+    return renderFullSizeJpeg(blob, request, {
+      signal,
+      onProgress,
+      compiled,
+      yieldBetweenBands: true,
+      makeCanvas: typeof OffscreenCanvas === 'undefined' ? documentTileCanvas : undefined,
+    });
+  }
+  return new Promise<Blob>((resolve, reject) => {
+    const end = () => {
+      worker.terminate();
+      signal?.removeEventListener('abort', onAbort);
+    };
+    const onAbort = () => {
+      end();
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the abort's own reason is what callers test for
+      reject(signal!.reason);
+    };
+    signal?.addEventListener('abort', onAbort, { once: true });
+    worker.onmessage = ({ data }: MessageEvent<FullSizeWorkerReply>) => {
+      if ('progress' in data) {
+        onProgress?.(data.progress);
+        return;
+      }
+      end();
+      if ('picture' in data) resolve(data.picture);
+      else reject(data.decoderFailed ? new JpegDecodeError(data.error) : new Error(data.error));
+    };
+    worker.onerror = (e) => {
+      e.preventDefault();
+      end();
+      reject(new Error(`the full-size picture could not be made (${e.message})`));
+    };
+    worker.postMessage({ blob, request, module: compiled } satisfies FullSizeWorkerRequest);
+  });
+}
+
+const documentTileCanvas: TileCanvasFactory = (width, height) => {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  return canvas.getContext('2d', { willReadFrequently: true });
+};
+
+function startWorker(request: FullSizeRequest): Worker | null {
+  if (typeof Worker === 'undefined') return null;
+  // The browser path reads through a canvas, which a worker has only as an OffscreenCanvas.
+  if (request.decoder === 'browser' && typeof OffscreenCanvas === 'undefined') return null;
+  try {
+    return new Worker(new URL('../worker/full_size_worker.ts', import.meta.url), {
+      type: 'module',
+    });
+  } catch {
+    return null;
+  }
+}

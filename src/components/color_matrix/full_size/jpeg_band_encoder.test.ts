@@ -1,0 +1,119 @@
+import sharp from 'sharp';
+import { describe, expect, it } from 'vitest';
+import { JpegBandEncoder, scaledQuantTable } from './jpeg_band_encoder';
+
+/** A smooth picture with detail: gradients in each channel plus a ripple. */
+function testPicture(width: number, height: number): Uint8Array {
+  const rgba = new Uint8Array(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      rgba[i] = Math.round((255 * x) / Math.max(1, width - 1));
+      rgba[i + 1] = Math.round((255 * y) / Math.max(1, height - 1));
+      rgba[i + 2] = Math.round(128 + 100 * Math.sin((x + y) / 5));
+      rgba[i + 3] = 255;
+    }
+  }
+  return rgba;
+}
+
+/** Encodes `rgba` feeding it in bands of the given heights, repeated until the end. */
+function encode(rgba: Uint8Array, width: number, height: number, bands: number[], quality = 0.92) {
+  const chunks: Uint8Array[] = [];
+  const encoder = new JpegBandEncoder(width, height, quality, (c) => chunks.push(c));
+  let y = 0;
+  for (let i = 0; y < height; i++) {
+    const rows = Math.min(bands[i % bands.length], height - y);
+    encoder.writeRows(rgba.subarray(y * width * 4), rows);
+    y += rows;
+  }
+  encoder.finish();
+  return Buffer.concat(chunks);
+}
+
+async function decode(jpeg: Buffer) {
+  const { data, info } = await sharp(jpeg).raw().toBuffer({ resolveWithObject: true });
+  return { data, width: info.width, height: info.height, channels: info.channels };
+}
+
+describe('JpegBandEncoder', () => {
+  it.each([
+    { size: [64, 48], bands: [16] },
+    { size: [37, 29], bands: [1] }, // edges that fill no whole block, one row at a time
+    { size: [100, 35], bands: [7, 30] }, // bands that cut strips anywhere; an odd last row
+    { size: [1, 1], bands: [1] },
+  ])('$size fed in bands of $bands decodes to the picture', async ({ size: [w, h], bands }) => {
+    const rgba = testPicture(w, h);
+    const jpeg = encode(rgba, w, h, bands);
+    const out = await decode(jpeg);
+    expect([out.width, out.height, out.channels]).toEqual([w, h, 3]);
+    let sum = 0;
+    let max = 0;
+    for (let p = 0; p < w * h; p++) {
+      for (let c = 0; c < 3; c++) {
+        const d = Math.abs(out.data[p * 3 + c] - rgba[p * 4 + c]);
+        sum += d;
+        max = Math.max(max, d);
+      }
+    }
+    // Quality 92 with 4:2:0: a couple of levels on average; the ripple's chroma costs more.
+    expect(sum / (w * h * 3)).toBeLessThan(2.5);
+    expect(max).toBeLessThan(40);
+  });
+
+  it('gives the same bytes whatever the band heights', () => {
+    const rgba = testPicture(50, 70);
+    const one = encode(rgba, 50, 70, [70]);
+    expect(encode(rgba, 50, 70, [3, 16, 5])).toEqual(one);
+    expect(encode(rgba, 50, 70, [1])).toEqual(one);
+  });
+
+  it('keeps flat colours exact enough and writes a JFIF baseline header', async () => {
+    const rgba = new Uint8Array(40 * 24 * 4);
+    for (let i = 0; i < rgba.length; i += 4) rgba.set([200, 30, 90, 255], i);
+    const jpeg = encode(rgba, 40, 24, [24]);
+    expect([...jpeg.subarray(0, 4)]).toEqual([0xff, 0xd8, 0xff, 0xe0]);
+    expect(jpeg.subarray(6, 11).toString('latin1')).toBe('JFIF\0');
+    expect([...jpeg.subarray(-2)]).toEqual([0xff, 0xd9]);
+    const meta = await sharp(jpeg).metadata();
+    expect(meta).toMatchObject({
+      format: 'jpeg',
+      chromaSubsampling: '4:2:0',
+      isProgressive: false,
+    });
+    const out = await decode(jpeg);
+    for (let p = 0; p < 40 * 24; p++) {
+      expect(Math.abs(out.data[p * 3] - 200)).toBeLessThanOrEqual(2);
+      expect(Math.abs(out.data[p * 3 + 1] - 30)).toBeLessThanOrEqual(2);
+      expect(Math.abs(out.data[p * 3 + 2] - 90)).toBeLessThanOrEqual(2);
+    }
+  });
+
+  it('a higher quality costs more bytes and errs less', async () => {
+    const rgba = testPicture(96, 64);
+    const err = async (jpeg: Buffer) => {
+      const { data } = await decode(jpeg);
+      let sum = 0;
+      for (let p = 0; p < 96 * 64; p++) sum += Math.abs(data[p * 3 + 2] - rgba[p * 4 + 2]);
+      return sum;
+    };
+    const low = encode(rgba, 96, 64, [16], 0.3);
+    const high = encode(rgba, 96, 64, [16], 0.92);
+    expect(high.length).toBeGreaterThan(low.length);
+    expect(await err(high)).toBeLessThan(await err(low));
+  });
+
+  it('scales the tables as libjpeg does', () => {
+    expect(scaledQuantTable([16, 11, 99, 255], 92)).toEqual([3, 2, 16, 41]);
+    expect(scaledQuantTable([16, 11, 99, 255], 50)).toEqual([16, 11, 99, 255]);
+    expect(scaledQuantTable([16, 11, 99, 255], 10)).toEqual([80, 55, 255, 255]);
+  });
+
+  it('refuses rows beyond the height, and finishing early', () => {
+    const encoder = new JpegBandEncoder(4, 4, 0.9, () => {});
+    expect(() => encoder.writeRows(new Uint8Array(5 * 16), 5)).toThrow(/more than 4 rows/);
+    encoder.writeRows(new Uint8Array(2 * 16), 2);
+    expect(() => encoder.finish()).toThrow(/2 of 4 rows/);
+    expect(() => new JpegBandEncoder(70000, 10, 0.9, () => {})).toThrow(/65535/);
+  });
+});

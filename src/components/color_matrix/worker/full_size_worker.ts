@@ -1,0 +1,24 @@
+/**
+ * Renders and encodes one full-size picture off the UI thread. One worker per picture: ending
+ * it returns the decoder's heap (the full-size copy) at once, and ends a cancelled run.
+ */
+import { JpegDecodeError } from '../jpeg_wasm';
+import { renderFullSizeJpeg } from '../full_size/full_size_render';
+import type { FullSizeWorkerReply, FullSizeWorkerRequest } from '../full_size/full_size_messages';
+
+const reply = (message: FullSizeWorkerReply) => self.postMessage(message);
+
+self.onmessage = async ({ data }: MessageEvent<FullSizeWorkerRequest>) => {
+  try {
+    const picture = await renderFullSizeJpeg(data.blob, data.request, {
+      compiled: data.module,
+      onProgress: (progress) => reply({ progress }),
+    });
+    reply({ picture });
+  } catch (e) {
+    reply({
+      error: e instanceof Error ? e.message : String(e),
+      decoderFailed: e instanceof JpegDecodeError,
+    });
+  }
+};
