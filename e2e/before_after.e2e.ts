@@ -19,15 +19,30 @@ const split = async (page: Page) =>
 
 test.describe('before/after view', () => {
   test.beforeEach(async ({ page }) => {
-    // Counts every picture handed to a canvas, to show which actions draw the photo again.
+    // Counts every picture drawn into the view's canvases (handed over as a bitmap, drawn in
+    // place by WebGL, or drawn by a 2D canvas), to show which actions draw the photo again.
     await page.addInitScript(() => {
       const w = window as unknown as { photoDraws: number };
       w.photoDraws = 0;
-      const proto = ImageBitmapRenderingContext.prototype;
-      const transfer = proto.transferFromImageBitmap;
-      proto.transferFromImageBitmap = function (bitmap) {
-        if (bitmap) w.photoDraws++;
+      const counts = (canvas: unknown) =>
+        canvas instanceof HTMLCanvasElement && canvas.classList.contains('before-after__photo');
+      const bitmaps = ImageBitmapRenderingContext.prototype;
+      const transfer = bitmaps.transferFromImageBitmap;
+      bitmaps.transferFromImageBitmap = function (bitmap) {
+        if (bitmap && counts(this.canvas)) w.photoDraws++;
         return transfer.call(this, bitmap);
+      };
+      const gl = WebGL2RenderingContext.prototype;
+      const drawInstanced = gl.drawArraysInstanced;
+      gl.drawArraysInstanced = function (...args) {
+        if (counts(this.canvas)) w.photoDraws++;
+        return drawInstanced.apply(this, args);
+      };
+      const context2d = CanvasRenderingContext2D.prototype;
+      const drawImage = context2d.drawImage as (...args: unknown[]) => void;
+      context2d.drawImage = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
+        if (counts(this.canvas)) w.photoDraws++;
+        drawImage.apply(this, args);
       };
     });
     await openEditor(page, fixture('landscape_800x600.jpg'));

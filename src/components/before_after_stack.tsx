@@ -197,6 +197,8 @@ const PhotoLayer = memo(function PhotoLayer({
       width={width}
       height={height}
       title={title}
+      // The filtered side is drawn in place by the GPU; the photo as it is needs no GPU.
+      surface={side === 'after' ? 'direct' : 'plain'}
       className={`before-after__photo before-after__photo--${side}`}
       style={{ position: 'absolute', left: x, top: y }}
       onDrawn={onDrawn}

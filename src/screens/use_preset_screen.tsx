@@ -7,7 +7,7 @@ import { BeforeAfterStack } from '../components/before_after_stack';
 import { usePhoto, type ColorMatrix } from '../components/color_matrix';
 import { loadPresets } from '../components/load_presets';
 import type { PresetInfo } from '../components/preset_info';
-import { PresetThumbnail } from '../components/preset_strip';
+import { PresetStrip } from '../components/preset_strip';
 import { PrimaryButton } from '../components/primary_button';
 import { prefersReducedMotion } from '../components/reduced_motion';
 import { animateScrollLeft, jumpScrollLeft } from '../components/scroll_animation';
@@ -104,19 +104,13 @@ export function UsePresetScreen({
           unreadableText={strings.translate('PHOTO_UNREADABLE')}
         />
         <div className="use-preset__gap" style={{ height: 20 }} />
-        <div className="preset-strip" ref={stripRef} role="list" aria-label="Presets">
-          {imageFile &&
-            presets.map((preset, index) => (
-              <PresetThumbnail
-                key={index}
-                preset={preset}
-                position={index + 1}
-                imageFile={imageFile}
-                photo={photo}
-                onSelect={onSelect}
-              />
-            ))}
-        </div>
+        <PresetStrip
+          presets={presets}
+          imageFile={imageFile}
+          photo={photo}
+          onSelect={onSelect}
+          scrollerRef={stripRef}
+        />
         <div className="use-preset__gap" style={{ height: 30 }} />
         <div className="use-preset__buttons">
           <PrimaryButton

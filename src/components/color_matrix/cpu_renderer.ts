@@ -13,15 +13,19 @@ export { recolorPixels };
 
 type Context2d = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
-/** Draws the whole photo through `matrix` into `target` on `ctx`, leaving the rest of the canvas as it was. */
-export function renderWithCpu(
+/**
+ * Draws the whole photo, unfiltered, into `target` on `ctx` (scaled with bilinear filtering,
+ * upright); the covered pixels are cleared first and the rest of the canvas is left as it was.
+ * Returns the covered rectangle, or null when it is empty.
+ */
+export function drawUpright(
   ctx: Context2d,
   photo: DecodedPhoto,
-  matrix: ColorMatrix,
   target: DrawTarget,
-): void {
-  const { x0, y0, x1, y1 } = coveredPixels(target);
-  if (x1 <= x0 || y1 <= y0) return;
+): { x0: number; y0: number; x1: number; y1: number } | null {
+  const covered = coveredPixels(target);
+  const { x0, y0, x1, y1 } = covered;
+  if (x1 <= x0 || y1 <= y0) return null;
   const { bitmap } = photo;
   const t = uprightToStored(photo.orientation);
   const { x, y, photoWidth: w, photoHeight: h } = target;
@@ -46,6 +50,19 @@ export function renderWithCpu(
   );
   ctx.drawImage(bitmap, 0, 0);
   ctx.restore();
+  return covered;
+}
+
+/** Draws the whole photo through `matrix` into `target` on `ctx`, leaving the rest of the canvas as it was. */
+export function renderWithCpu(
+  ctx: Context2d,
+  photo: DecodedPhoto,
+  matrix: ColorMatrix,
+  target: DrawTarget,
+): void {
+  const covered = drawUpright(ctx, photo, target);
+  if (!covered) return;
+  const { x0, y0, x1, y1 } = covered;
   const pixels = ctx.getImageData(x0, y0, x1 - x0, y1 - y0);
   recolorPixels(matrix, pixels.data);
   ctx.putImageData(pixels, x0, y0);

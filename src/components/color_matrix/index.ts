@@ -3,8 +3,13 @@
  *
  * For screens:
  *   usePhoto(file)                 natural upright size once the header is read, or 'failed'
- *   <FilteredPhoto file matrix width height title? className? style? />
- *                                  the whole photo through `matrix`, width x height layout units
+ *   <FilteredPhoto file matrix width height title? className? style? surface? onDrawn? />
+ *                                  the whole photo through `matrix`, width x height layout units;
+ *                                  surface 'direct' draws it in place (two such canvases at most),
+ *                                  'plain' shows it unfiltered without the GPU
+ *   <FilteredAtlas file width height cellWidth cellHeight cells className? style? onDrawn? />
+ *                                  one canvas drawn in place with many pictures of the photo,
+ *                                  each through its own matrix (a strip of thumbnails)
  *   capturePicture(opts)           a region rendered at a pixel ratio, as a JPEG blob
  *   renderFullSizePicture(opts)    the whole photo upright at its own size through the matrix,
  *                                  as a JPEG blob, in bands (bounded memory, no large canvas)
@@ -16,9 +21,10 @@
  *   decodeScaleFor(photoW, photoH, pxW, pxH)  the power-of-two scale a target of pxW x pxH needs
  *   leasePhotoHeader(file) / leaseDecodedPhoto(file, scale)
  *                                             the shared cache: { promise, release() }
- *   new PhotoView(canvas)                     a canvas showing a photo: view.update({ file, matrix,
- *                                             pxWidth, pxHeight, title? }), await view.settled(),
- *                                             view.dispose(); view.path tells 'gpu' or 'cpu'
+ *   new PhotoView(canvas, { surface? })       a canvas showing a photo: view.update({ file, matrix,
+ *                                             pxWidth, pxHeight, title? }) or view.updateAtlas(...),
+ *                                             await view.settled(), view.dispose(); view.path tells
+ *                                             'gpu' or 'cpu', view.surfaceKind how it draws
  *   sharedGlRenderer()?.render(photo, matrix, fillTarget(w, h))
  *                                             one GPU draw, returned as an ImageBitmap
  *   renderWithCpu(ctx2d, photo, matrix, fillTarget(w, h))
@@ -37,6 +43,11 @@ export {
 export type { PhotoSource } from './photo_source';
 export { usePhoto, type PhotoInfo } from './views/use_photo';
 export { FilteredPhoto, type FilteredPhotoProps } from './views/filtered_photo';
+export {
+  FilteredAtlas,
+  type FilteredAtlasCell,
+  type FilteredAtlasProps,
+} from './views/filtered_atlas';
 export { capturePicture, captureSize, type CaptureOptions } from './capture';
 export {
   fullSizeDecoderFor,
@@ -64,7 +75,14 @@ export {
   setPhotoDecodeOptions,
   type Lease,
 } from './photo_cache';
-export { PhotoView, type PhotoViewProps } from './photo_view';
+export {
+  PhotoView,
+  type AtlasCell,
+  type AtlasProps,
+  type PhotoViewProps,
+  type ViewSurface,
+} from './photo_view';
+export { kMaxSurfaces, liveSurfaces } from './gl_surface';
 export { sharedGlRenderer, setRendererMode, type RendererMode } from './renderer';
 export { renderWithCpu, recolorPixels } from './cpu_renderer';
 export { fillTarget, type DrawTarget } from './draw_target';

@@ -76,8 +76,11 @@ export const kWasmAbovePixelsWithoutProfile = 4_000_000;
 const closeHooks = new Set<(photo: DecodedPhoto) => void>();
 
 /** Runs `hook` whenever a decoded photo is closed (the renderer frees its texture there). */
-export function onPhotoClosed(hook: (photo: DecodedPhoto) => void): void {
+export function onPhotoClosed(hook: (photo: DecodedPhoto) => void): () => void {
   closeHooks.add(hook);
+  return () => {
+    closeHooks.delete(hook);
+  };
 }
 
 /** Frees a decoded photo; it must not be drawn afterwards. */

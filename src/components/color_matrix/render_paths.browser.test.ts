@@ -15,6 +15,7 @@ import {
   setPhotoCacheLinger,
   setPhotoDecodeOptions,
 } from './photo_cache';
+import { GlSurface, liveSurfaces } from './gl_surface';
 import { PhotoView } from './photo_view';
 import { setRendererMode, sharedGlRenderer } from './renderer';
 import { decodedPixels, fetchBlob, fileOf, photoFromPixels, pixelsOf } from './test_support';
@@ -22,8 +23,9 @@ import { decodedPixels, fetchBlob, fileOf, photoFromPixels, pixelsOf } from './t
 // Served from public/ at the root.
 const kCatsUrl = '/assets/images/categories/cats.jpg';
 
-type Path = 'gpu' | 'cpu';
-const paths: Path[] = ['gpu', 'cpu'];
+// 'gpu' is the hidden context handing bitmaps over, 'direct' a canvas drawn in place.
+type Path = 'gpu' | 'direct' | 'cpu';
+const paths: Path[] = ['gpu', 'direct', 'cpu'];
 
 const sepia: ColorMatrix = [
   0.393, 0.769, 0.189, 0, 10, 0.349, 0.686, 0.168, 0, 5, 0.272, 0.534, 0.131, 0, -5, 0, 0, 0, 1, 0,
@@ -48,12 +50,13 @@ function worstDifference(m: ColorMatrix, source: Uint8ClampedArray, drawn: Uint8
 }
 
 function newView(path: Path, width: number, height: number) {
-  setRendererMode(path === 'gpu' ? 'auto' : 'cpu');
+  setRendererMode(path === 'cpu' ? 'cpu' : 'auto');
   const canvas = document.createElement('canvas');
   document.body.append(canvas);
-  const view = new PhotoView(canvas);
+  const view = new PhotoView(canvas, { surface: path === 'direct' ? 'direct' : 'shared' });
   setRendererMode('auto');
-  expect(view.path).toBe(path);
+  expect(view.path).toBe(path === 'cpu' ? 'cpu' : 'gpu');
+  expect(view.surfaceKind).toBe(path === 'gpu' ? 'shared' : path);
   return { canvas, view, read: () => pixelsOf(canvas, width, height) };
 }
 
@@ -99,6 +102,13 @@ describe('the matrix on single pixels', () => {
       if (path === 'gpu') {
         const bitmap = sharedGlRenderer()!.render(photo, m, fillTarget(pixels.length, 1))!;
         drawn = pixelsOf(bitmap, pixels.length, 1);
+      } else if (path === 'direct') {
+        const canvas = document.createElement('canvas');
+        const surface = GlSurface.create(canvas)!;
+        const cell = { matrix: m, x: 0, y: 0, width: pixels.length, height: 1 };
+        expect(surface.draw(photo, [cell], pixels.length, 1)).toBe(true);
+        drawn = pixelsOf(canvas, pixels.length, 1);
+        surface.dispose();
       } else {
         const ctx = new OffscreenCanvas(pixels.length, 1).getContext('2d', {
           willReadFrequently: true,
@@ -114,7 +124,7 @@ describe('the matrix on single pixels', () => {
         // An invisible pixel has no colour. A translucent one passes through a canvas's
         // premultiplied store, which costs up to 128/alpha levels each time: once on the way
         // out, and on the 2D path once more on the way in.
-        const passes = path === 'gpu' ? 1 : 2;
+        const passes = path === 'cpu' ? 2 : 1;
         if (want[3] === 0) expect(got, where).toEqual([0, 0, 0, 0]);
         else {
           const tolerance = want[3] === 255 ? 1 : 1 + (passes * 128) / want[3];
@@ -177,6 +187,7 @@ describe('EXIF orientation', () => {
     { path: 'cpu', decoder: 'browser' },
     { path: 'gpu', decoder: 'wasm' },
     { path: 'cpu', decoder: 'wasm' },
+    { path: 'direct', decoder: 'wasm' },
   ] as const)('$path path, $decoder decoder: drawn upright', async ({ path, decoder }) => {
     setPhotoDecodeOptions({ wasmAbovePixels: decoder === 'wasm' ? 0 : Infinity });
     const file = fileOf(await fetchBlob(rotatedUrl), 'rotated.jpg');
@@ -292,5 +303,95 @@ describe('a lost GPU context', () => {
     expect(await view.settled()).toBe('drawn');
     expect(worstDifference(sepia, source.data, read())).toBeLessThanOrEqual(1);
     view.dispose();
+  });
+});
+
+describe('a lost GPU context, while it is lost', () => {
+  it('the hand-over view draws the new matrix on the CPU, and the GPU takes over when it is back', async () => {
+    const blob = await fetchBlob(kCatsUrl);
+    const source = await decodedPixels(blob);
+    const file = fileOf(blob, 'cats.jpg');
+    const { view, read } = newView('gpu', source.width, source.height);
+    const size = { pxWidth: source.width, pxHeight: source.height };
+    view.update({ file, matrix: kDefaultMatrix, ...size });
+    await view.settled();
+    const lose = sharedGlRenderer()!.loseContextExtension()!;
+    lose.loseContext();
+    await new Promise((r) => setTimeout(r, 50));
+    for (const m of [sepia, contrast]) {
+      view.update({ file, matrix: m, ...size });
+      expect(await view.settled()).toBe('drawn');
+      expect(worstDifference(m, source.data, read())).toBeLessThanOrEqual(1);
+    }
+    expect(sharedGlRenderer()!.isContextLost).toBe(true);
+    lose.restoreContext();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(sharedGlRenderer()!.isContextLost).toBe(false);
+    view.update({ file, matrix: fadedWarm, ...size });
+    expect(await view.settled()).toBe('drawn');
+    expect(worstDifference(fadedWarm, source.data, read())).toBeLessThanOrEqual(1);
+    view.dispose();
+  });
+});
+
+describe('canvases drawn in place', () => {
+  it('two at most: a third view is handed its drawing by the shared context', async () => {
+    const file = fileOf(await fetchBlob(kCatsUrl), 'cats.jpg');
+    const views = [0, 1, 2].map(() => {
+      const canvas = document.createElement('canvas');
+      document.body.append(canvas);
+      return new PhotoView(canvas, { surface: 'direct' });
+    });
+    expect(views.map((v) => v.surfaceKind)).toEqual(['direct', 'direct', 'shared']);
+    expect(liveSurfaces()).toBe(2);
+    for (const v of views) v.update({ file, matrix: sepia, pxWidth: 48, pxHeight: 60 });
+    expect(await Promise.all(views.map((v) => v.settled()))).toEqual(['drawn', 'drawn', 'drawn']);
+    views[0].dispose();
+    expect(liveSurfaces()).toBe(1);
+    const canvas = document.createElement('canvas');
+    const again = new PhotoView(canvas, { surface: 'direct' });
+    expect(again.surfaceKind).toBe('direct');
+    for (const v of [...views, again]) v.dispose();
+    expect(liveSurfaces()).toBe(0);
+  });
+
+  it('an atlas draws each cell as a view of its own would, on every path', async () => {
+    const blob = await fetchBlob(kCatsUrl);
+    const file = fileOf(blob, 'cats.jpg');
+    const matrices = [kDefaultMatrix, sepia, contrast, fadedWarm];
+    const [cw, ch] = [60, 75];
+    const cells = matrices.map((matrix, i) => ({ matrix, x: i * (cw + 5), y: 3 }));
+    const width = matrices.length * (cw + 5);
+    for (const path of paths) {
+      const atlas = newView(path === 'gpu' ? 'direct' : path, width, ch + 6);
+      atlas.view.updateAtlas({
+        file,
+        pxWidth: width,
+        pxHeight: ch + 6,
+        cellWidth: cw,
+        cellHeight: ch,
+        cells,
+      });
+      expect(await atlas.view.settled()).toBe('drawn');
+      const drawn = atlas.read();
+      for (const [i, matrix] of matrices.entries()) {
+        const alone = newView(path === 'gpu' ? 'direct' : path, cw, ch);
+        alone.view.update({ file, matrix, pxWidth: cw, pxHeight: ch });
+        expect(await alone.view.settled()).toBe('drawn');
+        const own = alone.read();
+        let worst = 0;
+        for (let y = 0; y < ch; y++)
+          for (let x = 0; x < cw; x++)
+            for (let c = 0; c < 4; c++) {
+              const a = drawn[((y + 3) * width + cells[i].x + x) * 4 + c];
+              worst = Math.max(worst, Math.abs(a - own[(y * cw + x) * 4 + c]));
+            }
+        expect(worst, `${path}, cell ${i}`).toBeLessThanOrEqual(1);
+        // Outside the cells the canvas is transparent.
+        expect(drawn[(1 * width + cells[i].x + 2) * 4 + 3]).toBe(0);
+        alone.view.dispose();
+      }
+      atlas.view.dispose();
+    }
   });
 });

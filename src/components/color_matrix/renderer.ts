@@ -20,3 +20,8 @@ export function sharedGlRenderer(): GlRenderer | null {
   if (shared === undefined) shared = GlRenderer.create();
   return shared;
 }
+
+/** The mode set by `setRendererMode`. */
+export function rendererMode(): RendererMode {
+  return mode;
+}

@@ -3,6 +3,7 @@ import type { PhotoSource } from '../photo_source';
 import type { ColorMatrix } from '../color_matrix';
 import { PhotoView } from '../photo_view';
 import { useDevicePixelRatio } from './use_device_pixel_ratio';
+import { useViewSurface } from './use_view_surface';
 
 export interface FilteredPhotoProps {
   readonly file: PhotoSource | null;
@@ -14,6 +15,13 @@ export interface FilteredPhotoProps {
   readonly title?: string;
   readonly className?: string;
   readonly style?: CSSProperties;
+  /**
+   * 'direct': drawn in place by a context of its own (a screen's main picture; the app has
+   * two such canvases at most, later ones are drawn as 'shared'); 'shared' (the default):
+   * drawn by the app's hidden context and handed over; 'plain': the photo unfiltered,
+   * without the GPU (`matrix` is not applied).
+   */
+  readonly surface?: 'direct' | 'shared' | 'plain';
   /** Called each time the photo through the current matrix and size is on the canvas. */
   readonly onDrawn?: () => void;
 }
@@ -30,34 +38,39 @@ export function FilteredPhoto({
   title,
   className,
   style,
+  surface: wanted = 'shared',
   onDrawn,
 }: FilteredPhotoProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const view = useRef<PhotoView | null>(null);
   const ratio = useDevicePixelRatio();
-  const drawnListener = useRef(onDrawn);
+  const { surface, key, onSurfaceLost } = useViewSurface(wanted);
+  const latest = useRef({ onDrawn, onSurfaceLost });
   useLayoutEffect(() => {
-    drawnListener.current = onDrawn;
+    latest.current = { onDrawn, onSurfaceLost };
   });
 
+  const pxWidth = Math.round(width * ratio);
+  const pxHeight = Math.round(height * ratio);
   useLayoutEffect(() => {
-    const v = new PhotoView(canvas.current!);
-    v.onDrawn = () => drawnListener.current?.();
+    const v = new PhotoView(canvas.current!, { surface });
+    v.onDrawn = () => latest.current.onDrawn?.();
+    v.onSurfaceLost = (s) => latest.current.onSurfaceLost(s);
     view.current = v;
     return () => {
       v.dispose();
       view.current = null;
     };
-  }, []);
+  }, [surface, key]);
 
-  const pxWidth = Math.round(width * ratio);
-  const pxHeight = Math.round(height * ratio);
   useLayoutEffect(() => {
     view.current?.update({ file, matrix, pxWidth, pxHeight, title });
-  }, [file, matrix, pxWidth, pxHeight, title]);
+    // A new canvas (`key`) gets a new view, which is given the props here.
+  }, [file, matrix, pxWidth, pxHeight, title, key]);
 
   return (
     <canvas
+      key={key}
       ref={canvas}
       className={className}
       style={{ display: 'block', width: `${width}px`, height: `${height}px`, ...style }}

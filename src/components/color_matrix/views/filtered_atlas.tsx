@@ -1,0 +1,104 @@
+import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
+import type { PhotoSource } from '../photo_source';
+import type { ColorMatrix } from '../color_matrix';
+import { PhotoView, type AtlasCell } from '../photo_view';
+import { useDevicePixelRatio } from './use_device_pixel_ratio';
+import { useViewSurface } from './use_view_surface';
+
+/** One picture of an atlas: the whole photo through `matrix`, its top left corner in layout units. */
+export interface FilteredAtlasCell {
+  readonly matrix: ColorMatrix;
+  readonly x: number;
+  readonly y: number;
+  /** The preset's title, named in the console error when its matrix cannot be drawn. */
+  readonly title?: string;
+}
+
+export interface FilteredAtlasProps {
+  readonly file: PhotoSource | null;
+  /** Canvas size in layout units. */
+  readonly width: number;
+  readonly height: number;
+  /** Size of every picture in layout units. */
+  readonly cellWidth: number;
+  readonly cellHeight: number;
+  /** A new array whenever a picture moves or changes. */
+  readonly cells: readonly FilteredAtlasCell[];
+  readonly className?: string;
+  readonly style?: CSSProperties;
+  /** Called each time the current cells are on the canvas. */
+  readonly onDrawn?: () => void;
+}
+
+/**
+ * Many pictures of one photo, each through its own matrix, on one canvas drawn in place by a
+ * context of its own (one draw for all of them): a strip of thumbnails. Without a context of
+ * its own (the app's share is taken, or it is lost) the CPU draws it.
+ */
+export function FilteredAtlas({
+  file,
+  width,
+  height,
+  cellWidth,
+  cellHeight,
+  cells,
+  className,
+  style,
+  onDrawn,
+}: FilteredAtlasProps) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const view = useRef<PhotoView | null>(null);
+  const ratio = useDevicePixelRatio();
+  const { surface, key, onSurfaceLost } = useViewSurface('direct');
+  const latest = useRef({ onDrawn, onSurfaceLost });
+  useLayoutEffect(() => {
+    latest.current = { onDrawn, onSurfaceLost };
+  });
+
+  useLayoutEffect(() => {
+    const v = new PhotoView(canvas.current!, { surface });
+    v.onDrawn = () => latest.current.onDrawn?.();
+    v.onSurfaceLost = (s) => latest.current.onSurfaceLost(s);
+    view.current = v;
+    return () => {
+      v.dispose();
+      view.current = null;
+    };
+  }, [surface, key]);
+
+  // Whole device pixels, so that every picture has the pixels of a view drawn alone.
+  const pxCells = useMemo(
+    (): AtlasCell[] =>
+      cells.map((c) => ({
+        matrix: c.matrix,
+        x: Math.round(c.x * ratio),
+        y: Math.round(c.y * ratio),
+        title: c.title,
+      })),
+    [cells, ratio],
+  );
+  const pxWidth = Math.round(width * ratio);
+  const pxHeight = Math.round(height * ratio);
+  const pxCellWidth = Math.round(cellWidth * ratio);
+  const pxCellHeight = Math.round(cellHeight * ratio);
+  useLayoutEffect(() => {
+    view.current?.updateAtlas({
+      file,
+      pxWidth,
+      pxHeight,
+      cellWidth: pxCellWidth,
+      cellHeight: pxCellHeight,
+      cells: pxCells,
+    });
+    // A new canvas (`key`) gets a new view, which is given the props here.
+  }, [file, pxWidth, pxHeight, pxCellWidth, pxCellHeight, pxCells, key]);
+
+  return (
+    <canvas
+      key={key}
+      ref={canvas}
+      className={className}
+      style={{ display: 'block', width: `${width}px`, height: `${height}px`, ...style }}
+    />
+  );
+}
