@@ -1,17 +1,68 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
+import { VitePWA } from 'vite-plugin-pwa';
 import { thirdPartyLicenses } from './scripts/licenses_plugin.ts';
 import { chromiumLaunchOptions } from './scripts/chromium.ts';
+import { contentSecurityPolicy } from './scripts/csp_plugin.ts';
+import { kWebIcons } from './scripts/icons/web_icons.ts';
 
 // Browser tests (*.browser.test.ts[x]) need the system Chromium; it is looked up only when
 // Vitest runs, so that building the app does not depend on it.
 const browserTests = ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'];
 
+// The app works offline once visited: the service worker precaches every file of the build (the
+// shell, the pictures, preset files, string tables, fonts, the decoder's WASM, the licences
+// list). A new version installs beside the old one and waits until the app's pages are closed, so
+// it takes over at the next launch and no page ever mixes files of two versions. The dev server
+// registers none.
+const offline = VitePWA({
+  registerType: 'prompt',
+  // Registered by src/platform/offline_cache.ts, in browsers only.
+  injectRegister: false,
+  manifest: {
+    name: 'Tavora',
+    short_name: 'Tavora',
+    description: 'Colour presets for your photos',
+    theme_color: '#000000',
+    background_color: '#000000',
+    display: 'standalone',
+    orientation: 'portrait',
+    icons: kWebIcons
+      .filter((icon) => icon.purpose)
+      .map((icon) => ({
+        src: icon.file,
+        sizes: `${icon.side}x${icon.side}`,
+        type: 'image/png',
+        purpose: icon.purpose,
+      })),
+  },
+  // The manifest's icons are among the files below; the manifest itself is listed by the plugin.
+  includeManifestIcons: false,
+  workbox: {
+    globPatterns: ['**/*'],
+    globIgnores: ['manifest.webmanifest'],
+    // The app's own bundle is larger than Workbox's default limit of 2 MiB allows for.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    navigateFallback: 'index.html',
+    // Only Vite's own output, directly in assets/, has the content's hash in its name; the files
+    // of public/assets/ (pictures, preset files, string tables) keep their names across versions
+    // and must be revised by content.
+    dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
+  },
+});
+
 export default defineConfig({
   base: './',
-  plugins: [react(), thirdPartyLicenses()],
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
+  plugins: [react(), thirdPartyLicenses(), offline, contentSecurityPolicy()],
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 2000,
+    // SVG icons stay files: Ionic's icon fetches its src, and the content security policy lets
+    // the page fetch only its own files and blobs.
+    assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
+  },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   test: {

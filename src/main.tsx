@@ -17,6 +17,7 @@ import { LocalizationProvider } from './localization_provider';
 import { NavigationStack, type Navigator } from './navigation';
 import { WebAdsClient, type AdsClient } from './platform/ads_client';
 import { createPlatformServices } from './platform/create_services';
+import { installOfflineCache } from './platform/offline_cache';
 import type { PlatformServices } from './platform/services';
 import { routeFor } from './routes';
 import { MainScreen } from './screens/main_screen';
@@ -86,3 +87,4 @@ export function main(
 }
 
 main();
+installOfflineCache();
