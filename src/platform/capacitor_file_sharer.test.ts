@@ -1,22 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import { CapacitorFileSharer } from './capacitor_file_sharer';
+import { CapacitorFileSharer, kWriteChunkBytes } from './capacitor_file_sharer';
 import { isShareCancel } from './share_cancel';
 
 vi.mock('@capacitor/filesystem', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@capacitor/filesystem')>();
-  return { ...actual, Filesystem: { writeFile: vi.fn(), getUri: vi.fn() } };
+  return { ...actual, Filesystem: { writeFile: vi.fn(), appendFile: vi.fn(), getUri: vi.fn() } };
 });
 vi.mock('@capacitor/share', () => ({ Share: { share: vi.fn() } }));
 
 const writeFile = vi.mocked(Filesystem.writeFile);
+const appendFile = vi.mocked(Filesystem.appendFile);
 const getUri = vi.mocked(Filesystem.getUri);
 const share = vi.mocked(Share.share);
 
 describe('CapacitorFileSharer', () => {
   beforeEach(() => {
     writeFile.mockReset().mockResolvedValue({ uri: 'file:///cache/Tavora.jpg' });
+    appendFile.mockReset().mockResolvedValue();
     getUri.mockReset().mockResolvedValue({ uri: 'file:///data/user/0/app/cache/Tavora.jpg' });
     share.mockReset().mockResolvedValue({});
   });
@@ -41,6 +43,20 @@ describe('CapacitorFileSharer', () => {
 
     await sharer.share([file]);
     expect(share).toHaveBeenCalledWith({ files: ['file:///data/user/0/app/cache/Tavora.jpg'] });
+  });
+
+  it('writes a large file in pieces whose base64 joins up to the whole, the first replacing', async () => {
+    const size = 2 * kWriteChunkBytes + 5;
+    const bytes = new Uint8Array(size);
+    for (let i = 0; i < size; i++) bytes[i] = (i * 31 + (i >> 9)) & 255;
+    await new CapacitorFileSharer().writeTemporary('Tavora.jpg', new Blob([bytes]));
+    expect(writeFile).toHaveBeenCalledTimes(1);
+    expect(appendFile).toHaveBeenCalledTimes(2);
+    const pieces = [writeFile.mock.calls[0][0], ...appendFile.mock.calls.map((c) => c[0])];
+    for (const piece of pieces)
+      expect(piece).toMatchObject({ path: 'Tavora.jpg', directory: 'CACHE' });
+    const written = Buffer.concat(pieces.map((p) => Buffer.from(p.data as string, 'base64')));
+    expect(written.equals(Buffer.from(bytes))).toBe(true);
   });
 
   it('resolves when the user closes the sheet and rejects on other failures', async () => {

@@ -65,7 +65,13 @@ async function reference(blob: Blob, m: ColorMatrix) {
 /** Every band the renderer hands out, put together. */
 async function renderedPixels(blob: Blob, m: ColorMatrix, decoder: FullSizeDecoder, cap: number) {
   const header = await readPhotoHeader(blob);
-  const request = { matrix: m, decoder, orientation: header.jpeg!.orientation, maxCanvasSide: cap };
+  const request = {
+    matrix: m,
+    decoder,
+    jpeg: header.jpeg !== null,
+    orientation: header.jpeg?.orientation ?? 1,
+    maxCanvasSide: cap,
+  };
   const source = await openUpright(blob, request);
   const { width, height } = source;
   const all = new Uint8ClampedArray(width * height * 4);
@@ -129,6 +135,20 @@ describe('full-size bands, before encoding', () => {
       }
     },
   );
+
+  it('a translucent PNG goes through the browser, laid over black', async () => {
+    const canvas = new OffscreenCanvas(30, 20);
+    const ctx = canvas.getContext('2d')!;
+    ctx.fillStyle = 'rgba(200, 120, 40, 0.5)';
+    ctx.fillRect(0, 0, 30, 20);
+    ctx.fillStyle = 'rgb(20, 60, 220)';
+    ctx.fillRect(0, 0, 10, 10);
+    const blob = await canvas.convertToBlob({ type: 'image/png' });
+    for (const cap of [4096, 6]) {
+      const got = await renderedPixels(blob, warm, 'browser', cap);
+      expect(worstDifference(got, await reference(blob, warm))).toBeLessThanOrEqual(1);
+    }
+  });
 
   it('the tiled read with a small cap gives exactly the pixels of one pass', async () => {
     const blob = await fetchBlob(lakeUrl);

@@ -64,6 +64,7 @@ export async function renderFullSizePicture(opts: FullSizeOptions): Promise<Blob
   const request: FullSizeRequest = {
     matrix: [...drawableMatrixOrIdentity(opts.matrix, opts.title)],
     decoder: fullSizeDecoderFor(header),
+    jpeg: header.jpeg !== null,
     orientation: header.jpeg?.orientation ?? 1,
     maxCanvasSide: Math.max(1, Math.floor(opts.maxCanvasSide ?? kMaxCanvasSide)),
   };

@@ -6,6 +6,8 @@
 import type { ColorMatrix } from '../color_matrix';
 import { recolorPixels } from '../recolor';
 import type { ExifOrientation } from '../orientation';
+import { withNeutralOrientation } from '../jpeg_orientation_tag';
+import { orientationOption } from '../orientation_support';
 import { decodeJpegFull } from './full_jpeg_decode';
 import { JpegBandEncoder } from './jpeg_band_encoder';
 import {
@@ -27,7 +29,9 @@ export type FullSizeDecoder = 'wasm' | 'browser';
 export interface FullSizeRequest {
   readonly matrix: ColorMatrix;
   readonly decoder: FullSizeDecoder;
-  /** The EXIF orientation for the libjpeg-turbo path (the browser applies it itself). */
+  /** Whether the photo is a JPEG, whose orientation is read from its header and applied here. */
+  readonly jpeg: boolean;
+  /** A JPEG's EXIF orientation (1 for other formats, which the browser turns where it can). */
   readonly orientation: ExifOrientation;
   /** The largest canvas side the tiled reads may use. */
   readonly maxCanvasSide: number;
@@ -49,16 +53,21 @@ export async function openUpright(
   if (request.decoder === 'wasm') {
     return storedPixelSource(await decodeJpegFull(blob, signal, compiled), request.orientation);
   }
-  const bitmap = await createImageBitmap(blob, {
+  // As for the views: a JPEG reaches the browser with its orientation tag neutralised (so every
+  // browser gives the stored pixels) and is turned here; other formats are turned by the
+  // browser where it honours 'from-image'.
+  const source = request.jpeg ? await withNeutralOrientation(blob) : blob;
+  const bitmap = await createImageBitmap(source, {
     premultiplyAlpha: 'none',
-    imageOrientation: 'from-image',
     colorSpaceConversion: 'default',
+    ...(request.jpeg ? {} : await orientationOption()),
   });
   if (signal?.aborted) {
     bitmap.close();
     signal.throwIfAborted();
   }
-  return bitmapTileSource(bitmap, request.maxCanvasSide, makeCanvas);
+  const orientation = request.jpeg ? request.orientation : 1;
+  return bitmapTileSource(bitmap, orientation, request.maxCanvasSide, makeCanvas);
 }
 
 /** Rows per band for a source read through canvases of at most `maxSide` a side. */

@@ -91,65 +91,66 @@ const kAanScale = [
   1, 1.387039845, 1.306562965, 1.175875602, 1, 0.785694958, 0.5411961, 0.275899379,
 ];
 
-/** Reciprocal divisors per natural index, folding the DCT's scaling into the quantisation. */
+/** Reciprocal divisors in zigzag order, folding the DCT's scaling into the quantisation. */
 function divisors(table: readonly number[]): Float32Array {
   const out = new Float32Array(64);
-  for (let i = 0; i < 64; i++) {
-    out[i] = 1 / (table[i] * kAanScale[i >> 3] * kAanScale[i & 7] * 8);
+  for (let k = 0; k < 64; k++) {
+    const i = kZigzag[k];
+    out[k] = 1 / (table[i] * kAanScale[i >> 3] * kAanScale[i & 7] * 8);
   }
   return out;
 }
 
+const kZigzagIndex = Int32Array.from(kZigzag);
+
+/** One 8-point AAN pass over d[o], d[o + stride], ... d[o + 7 * stride], in place. */
+function dctLine(d: Float32Array, o: number, stride: number): void {
+  const i0 = o;
+  const i1 = o + stride;
+  const i2 = o + 2 * stride;
+  const i3 = o + 3 * stride;
+  const i4 = o + 4 * stride;
+  const i5 = o + 5 * stride;
+  const i6 = o + 6 * stride;
+  const i7 = o + 7 * stride;
+  const t0 = d[i0] + d[i7];
+  const t7 = d[i0] - d[i7];
+  const t1 = d[i1] + d[i6];
+  const t6 = d[i1] - d[i6];
+  const t2 = d[i2] + d[i5];
+  const t5 = d[i2] - d[i5];
+  const t3 = d[i3] + d[i4];
+  const t4 = d[i3] - d[i4];
+
+  const t10 = t0 + t3;
+  const t13 = t0 - t3;
+  const t11 = t1 + t2;
+  const t12 = t1 - t2;
+  d[i0] = t10 + t11;
+  d[i4] = t10 - t11;
+  const z1 = (t12 + t13) * 0.707106781;
+  d[i2] = t13 + z1;
+  d[i6] = t13 - z1;
+
+  const s10 = t4 + t5;
+  const s11 = t5 + t6;
+  const s12 = t6 + t7;
+  const z5 = (s10 - s12) * 0.382683433;
+  const z2 = 0.5411961 * s10 + z5;
+  const z4 = 1.306562965 * s12 + z5;
+  const z3 = s11 * 0.707106781;
+  const z11 = t7 + z3;
+  const z13 = t7 - z3;
+  d[i5] = z13 + z2;
+  d[i3] = z13 - z2;
+  d[i1] = z11 + z4;
+  d[i7] = z11 - z4;
+}
+
 /** In-place forward DCT of an 8 x 8 block (level-shifted samples), AAN float algorithm. */
 function forwardDct(d: Float32Array): void {
-  for (let pass = 0; pass < 2; pass++) {
-    // Rows first (stride 1, step 8), then columns (stride 8, step 1).
-    const stride = pass === 0 ? 1 : 8;
-    const step = pass === 0 ? 8 : 1;
-    for (let line = 0; line < 8; line++) {
-      const o = line * step;
-      const i0 = o;
-      const i1 = o + stride;
-      const i2 = o + 2 * stride;
-      const i3 = o + 3 * stride;
-      const i4 = o + 4 * stride;
-      const i5 = o + 5 * stride;
-      const i6 = o + 6 * stride;
-      const i7 = o + 7 * stride;
-      const t0 = d[i0] + d[i7];
-      const t7 = d[i0] - d[i7];
-      const t1 = d[i1] + d[i6];
-      const t6 = d[i1] - d[i6];
-      const t2 = d[i2] + d[i5];
-      const t5 = d[i2] - d[i5];
-      const t3 = d[i3] + d[i4];
-      const t4 = d[i3] - d[i4];
-
-      const t10 = t0 + t3;
-      const t13 = t0 - t3;
-      const t11 = t1 + t2;
-      const t12 = t1 - t2;
-      d[i0] = t10 + t11;
-      d[i4] = t10 - t11;
-      const z1 = (t12 + t13) * 0.707106781;
-      d[i2] = t13 + z1;
-      d[i6] = t13 - z1;
-
-      const s10 = t4 + t5;
-      const s11 = t5 + t6;
-      const s12 = t6 + t7;
-      const z5 = (s10 - s12) * 0.382683433;
-      const z2 = 0.5411961 * s10 + z5;
-      const z4 = 1.306562965 * s12 + z5;
-      const z3 = s11 * 0.707106781;
-      const z11 = t7 + z3;
-      const z13 = t7 - z3;
-      d[i5] = z13 + z2;
-      d[i3] = z13 - z2;
-      d[i1] = z11 + z4;
-      d[i7] = z11 - z4;
-    }
-  }
+  for (let row = 0; row < 64; row += 8) dctLine(d, row, 1);
+  for (let column = 0; column < 8; column++) dctLine(d, column, 8);
 }
 
 /** Size of the chunks the encoded bytes leave in (bytes). */
@@ -355,10 +356,8 @@ export class JpegBandEncoder {
     forwardDct(block);
     let lastNonZero = 0;
     for (let k = 0; k < 64; k++) {
-      const n = kZigzag[k];
-      const v = block[n] * div[n];
-      // Rounded half away from zero, as libjpeg's float path does.
-      const r = v < 0 ? -Math.floor(0.5 - v) : Math.floor(v + 0.5);
+      // Rounded to the nearest (coefficients stay far inside +-16384).
+      const r = ((block[kZigzagIndex[k]] * div[k] + 16384.5) | 0) - 16384;
       q[k] = r;
       if (r !== 0) lastNonZero = k;
     }
@@ -387,19 +386,28 @@ export class JpegBandEncoder {
     const magnitude = v < 0 ? -v : v;
     const nbits = magnitude === 0 ? 0 : 32 - Math.clz32(magnitude);
     const symbol = runBits | nbits;
-    this.putBits(table.code[symbol], table.size[symbol]);
-    if (nbits > 0) this.putBits((v < 0 ? v - 1 : v) & ((1 << nbits) - 1), nbits);
+    const size = table.size[symbol];
+    const bits = (v < 0 ? v - 1 : v) & ((1 << nbits) - 1);
+    // One call when code and bits fit the 24 bits putBits takes, two for the rare long codes.
+    if (size + nbits <= 24) {
+      this.putBits((table.code[symbol] << nbits) | bits, size + nbits);
+    } else {
+      this.putBits(table.code[symbol], size);
+      this.putBits(bits, nbits);
+    }
   }
 
   private putBits(bits: number, count: number): void {
-    // At most 16 bits come at a time and fewer than 8 wait, so 24 bits never overflow.
+    // At most 24 bits come at a time and fewer than 8 wait, so 31 bits never overflow.
     this.bitBuffer = (this.bitBuffer << count) | bits;
     this.bitCount += count;
     while (this.bitCount >= 8) {
       this.bitCount -= 8;
       const b = (this.bitBuffer >> this.bitCount) & 0xff;
-      this.byte(b);
-      if (b === 0xff) this.byte(0); // stuffed, so that data never looks like a marker
+      // Room for a byte and its stuffing; a full buffer leaves as a chunk.
+      if (this.outLength >= this.out.length - 1) this.flush();
+      this.out[this.outLength++] = b;
+      if (b === 0xff) this.out[this.outLength++] = 0; // stuffed, so data never looks like a marker
     }
     this.bitBuffer &= (1 << this.bitCount) - 1;
   }

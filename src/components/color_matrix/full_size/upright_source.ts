@@ -19,16 +19,65 @@ export interface UprightSource {
   close(): void;
 }
 
+/**
+ * Upright pixel (u, v) is stored at x = a*u + b*v + x0, y = d*u + e*v + y0: the orientation
+ * only swaps and mirrors axes, so pixel centres land exactly on stored pixels.
+ */
+interface PixelMap {
+  readonly a: number;
+  readonly b: number;
+  readonly d: number;
+  readonly e: number;
+  readonly x0: number;
+  readonly y0: number;
+}
+
+function pixelMap(storedWidth: number, storedHeight: number, o: ExifOrientation): PixelMap {
+  const { a, b, c, d, e, f } = uprightToStored(o);
+  return {
+    a,
+    b,
+    d,
+    e,
+    x0: (a + b) / 2 + c * storedWidth - 0.5,
+    y0: (d + e) / 2 + f * storedHeight - 0.5,
+  };
+}
+
+/**
+ * Copies the upright pixels u0 <= u < u1, v0 <= v < v1 from a stored rectangle (its top left at
+ * stored (rx, ry), `rw` pixels wide) into `band`, whose rows are `bandWidth` pixels and start at v0.
+ */
+function copyUpright(
+  map: PixelMap,
+  stored: Uint32Array,
+  rx: number,
+  ry: number,
+  rw: number,
+  band: Uint32Array,
+  bandWidth: number,
+  u0: number,
+  u1: number,
+  v0: number,
+  v1: number,
+): void {
+  const { a, b, d, e, x0, y0 } = map;
+  const step = d * rw + a;
+  for (let v = v0; v < v1; v++) {
+    let s = (d * u0 + e * v + y0 - ry) * rw + (a * u0 + b * v + x0 - rx);
+    let o = (v - v0) * bandWidth + u0;
+    for (let u = u0; u < u1; u++) {
+      band[o++] = stored[s];
+      s += step;
+    }
+  }
+}
+
 /** Reads stored pixels upright: each upright pixel is fetched from where `orientation` put it. */
 export function storedPixelSource(stored: StoredPixels, orientation: ExifOrientation) {
   const { width: sw, height: sh } = stored;
   const { width, height } = uprightSize(sw, sh, orientation);
-  const { a, b, c, d, e, f } = uprightToStored(orientation);
-  // In pixels, stored x = a*u + b*v + x0 and stored y = d*u + e*v + y0 for upright (u, v): the
-  // map only swaps and mirrors axes, so the centres land exactly on stored pixels.
-  const x0 = (a + b) / 2 + c * sw - 0.5;
-  const y0 = (d + e) / 2 + f * sh - 0.5;
-  const step = d * sw + a;
+  const map = pixelMap(sw, sh, orientation);
   let pixels: Uint32Array | null = new Uint32Array(
     stored.rgba.buffer,
     stored.rgba.byteOffset,
@@ -40,19 +89,8 @@ export function storedPixelSource(stored: StoredPixels, orientation: ExifOrienta
     readRows(top: number, rows: number, out: Uint8ClampedArray) {
       if (!pixels) throw new Error('the photo was closed');
       const into = new Uint32Array(out.buffer, out.byteOffset, rows * width);
-      if (orientation === 1) {
-        into.set(pixels.subarray(top * width, (top + rows) * width));
-        return;
-      }
-      for (let r = 0; r < rows; r++) {
-        const v = top + r;
-        let s = (e * v + y0) * sw + (b * v + x0);
-        let o = r * width;
-        for (let u = 0; u < width; u++) {
-          into[o++] = pixels[s];
-          s += step;
-        }
-      }
+      if (orientation === 1) into.set(pixels.subarray(top * width, (top + rows) * width));
+      else copyUpright(map, pixels, 0, 0, sw, into, width, 0, width, top, top + rows);
     },
     close() {
       pixels = null;
@@ -85,42 +123,59 @@ export const offscreenTileCanvas: TileCanvasFactory = (width, height) =>
   new OffscreenCanvas(width, height).getContext('2d', { willReadFrequently: true });
 
 /**
- * Reads an upright bitmap through one canvas of at most `maxSide` pixels a side: each band is
- * read in tiles across its width. Rows per call must not exceed `maxSide`.
+ * Reads a bitmap, stored with `orientation`, upright through canvases of at most `maxSide`
+ * pixels a side: each band is read in tiles across its width, and each tile's stored
+ * rectangle is turned into place. Rows per call must not exceed `maxSide`.
  */
 export function bitmapTileSource(
   bitmap: ImageBitmap,
+  orientation: ExifOrientation,
   maxSide: number,
   makeCanvas: TileCanvasFactory = offscreenTileCanvas,
 ): UprightSource {
-  const { width, height } = bitmap;
+  const { width, height } = uprightSize(bitmap.width, bitmap.height, orientation);
+  const map = pixelMap(bitmap.width, bitmap.height, orientation);
   const tileWidth = Math.min(width, maxSide);
-  let ctx: TileContext | null = null;
-  let ctxRows = 0;
+  const contexts = new Map<string, TileContext>();
+  const contextFor = (w: number, h: number) => {
+    let ctx = contexts.get(`${w}x${h}`);
+    if (!ctx) {
+      const made = makeCanvas(w, h);
+      if (!made) throw new Error('no 2D canvas to read the photo through');
+      made.imageSmoothingEnabled = false;
+      contexts.set(`${w}x${h}`, made);
+      ctx = made;
+    }
+    return ctx;
+  };
   return {
     width,
     height,
     readRows(top, rows, out) {
       if (rows > maxSide) throw new RangeError(`${rows} rows exceed the canvas limit ${maxSide}`);
-      if (!ctx || ctxRows !== rows) {
-        ctx = makeCanvas(tileWidth, rows);
-        ctxRows = rows;
-        if (!ctx) throw new Error('no 2D canvas to read the photo through');
-        ctx.imageSmoothingEnabled = false;
-      }
+      const band = new Uint32Array(out.buffer, out.byteOffset, rows * width);
       for (let x = 0; x < width; x += tileWidth) {
-        const w = Math.min(tileWidth, width - x);
-        ctx.clearRect(0, 0, tileWidth, rows);
-        ctx.drawImage(bitmap, x, top, w, rows, 0, 0, w, rows);
-        const tile = ctx.getImageData(0, 0, w, rows).data;
-        for (let r = 0; r < rows; r++) {
-          out.set(tile.subarray(r * w * 4, (r + 1) * w * 4), (r * width + x) * 4);
-        }
+        const x1 = Math.min(width, x + tileWidth);
+        // The stored rectangle under this upright tile, from two opposite corners.
+        const ax = map.a * x + map.b * top + map.x0;
+        const ay = map.d * x + map.e * top + map.y0;
+        const bx = map.a * (x1 - 1) + map.b * (top + rows - 1) + map.x0;
+        const by = map.d * (x1 - 1) + map.e * (top + rows - 1) + map.y0;
+        const rx = Math.min(ax, bx);
+        const ry = Math.min(ay, by);
+        const rw = Math.abs(bx - ax) + 1;
+        const rh = Math.abs(by - ay) + 1;
+        const ctx = contextFor(rw, rh);
+        ctx.clearRect(0, 0, rw, rh);
+        ctx.drawImage(bitmap, rx, ry, rw, rh, 0, 0, rw, rh);
+        const tile = ctx.getImageData(0, 0, rw, rh).data;
+        const stored = new Uint32Array(tile.buffer, tile.byteOffset, rw * rh);
+        copyUpright(map, stored, rx, ry, rw, band, width, x, x1, top, top + rows);
       }
     },
     close() {
       bitmap.close();
-      ctx = null;
+      contexts.clear();
     },
   };
 }
