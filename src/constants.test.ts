@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   allCategories,
+  categoryFromShortName,
   categoryLabelKey,
   categoryPicturePath,
   categoryText,
@@ -56,6 +57,24 @@ describe('categories', () => {
       expect(categoryLabelKey(short)).toBe(name);
       expect(categoryPicturePath(short)).toBe(`assets/images/categories/${short}.jpg`);
       expect(presetFilePath(short)).toBe(`assets/data/cards_info_${short}.json`);
+      expect(categoryFromShortName(short)).toBe(value);
     },
   );
+
+  it.each([
+    'Food',
+    'FOOD',
+    ' food',
+    'food ',
+    'low light',
+    'low%5Flight',
+    '',
+    '6',
+    'kCategories.FOOD',
+    '../food',
+    'constructor',
+    '__proto__',
+  ])('no category has the short name %o', (name) => {
+    expect(categoryFromShortName(name)).toBeUndefined();
+  });
 });

@@ -53,6 +53,15 @@ export function toShortString(value: kCategories): string {
   return pieces[pieces.length - 1].toLowerCase();
 }
 
+/**
+ * The category whose short name is exactly `shortName`, or undefined. Only the thirty short
+ * names match: no case folding, trimming or decoding, so text from outside the app can name a
+ * category and nothing else.
+ */
+export function categoryFromShortName(shortName: string): kCategories | undefined {
+  return allCategories.find((value) => toShortString(value) === shortName);
+}
+
 /** Asset path of a category's tile picture. */
 export function categoryPicturePath(shortName: string): string {
   return `assets/images/categories/${shortName}.jpg`;

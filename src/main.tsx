@@ -18,7 +18,7 @@ import { NavigationStack, type Navigator } from './navigation';
 import { WebAdsClient, type AdsClient } from './platform/ads_client';
 import { createPlatformServices } from './platform/create_services';
 import { installOfflineCache } from './platform/offline_cache';
-import type { PlatformServices } from './platform/services';
+import type { PlatformServices, RouteRequest } from './platform/services';
 import { routeFor } from './routes';
 import { MainScreen } from './screens/main_screen';
 
@@ -36,10 +36,15 @@ export function Quillon() {
 
   const onNavigatorReady = useCallback(
     (navigator: Navigator) => {
-      const open = (name: string) => {
+      const open = ({ name, params }: RouteRequest) => {
         const build = routeFor(name);
-        if (build) void navigator.push(build());
-        else console.log(`Unknown route: ${name}`);
+        if (!build) {
+          console.log(`Unknown route: ${name}`);
+          return;
+        }
+        // A builder answers null when the request's parameters name nothing it can show.
+        const screen = build(params);
+        if (screen) void navigator.push(screen);
       };
       let live = true;
       void services.deepLinks.launchRoute().then((name) => {

@@ -1,6 +1,8 @@
 import {
   memo,
   useCallback,
+  useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -37,6 +39,8 @@ export function BeforeAfterStack({
   imageFile,
   title,
   unreadableText,
+  initialSplit = 0.5,
+  onSplitChange,
 }: {
   /** Height of the picture area, layout units. */
   height: number;
@@ -46,10 +50,19 @@ export function BeforeAfterStack({
   title?: string;
   /** Said in the box when the photo cannot be read or decoded. */
   unreadableText?: string;
+  /** Where the split starts (fraction of the box width), for a view shown again. */
+  initialSplit?: number;
+  /** Told each new split position, so that an owner can show the view again where it was. */
+  onSplitChange?: (split: number) => void;
 }) {
   const [measureRef, availableWidth] = useElementWidth<HTMLDivElement>();
   const photo = usePhoto(imageFile);
-  const [split, setSplit] = useState(0.5);
+  const [split, setSplit] = useState(initialSplit);
+  const splitListener = useRef(onSplitChange);
+  useLayoutEffect(() => {
+    splitListener.current = onSplitChange;
+  });
+  useEffect(() => splitListener.current?.(split), [split]);
   const dragging = useRef(false);
   // The path whose filtered side is on screen; until then the box shows that it is loading.
   const [drawnPath, setDrawnPath] = useState<string | null>(null);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aspectBox, fitContainNoEnlarge } from './fit';
+import { aspectBox, fitContainNoEnlarge, fitCover } from './fit';
 
 describe('aspectBox', () => {
   it.each([
@@ -37,5 +37,43 @@ describe('fitContainNoEnlarge', () => {
     expect(fitContainNoEnlarge({ width: 3000, height: 4000 }, { width: 360, height: 640 })).toEqual(
       { x: 0, y: 80, width: 360, height: 480 },
     );
+  });
+});
+
+describe('fitCover', () => {
+  it.each([
+    // picture, box -> placed rectangle
+    // 4:5 picture on a tall body: enlarged to the height, cut at both sides equally.
+    [
+      { width: 480, height: 600 },
+      { width: 360, height: 744 },
+      { x: -117.6, y: 0, width: 595.2, height: 744 },
+    ],
+    // on a wide box: scaled to the width, cut at top and bottom.
+    [
+      { width: 480, height: 600 },
+      { width: 480, height: 300 },
+      { x: 0, y: -150, width: 480, height: 600 },
+    ],
+    // a large picture is scaled down until one side fits exactly.
+    [
+      { width: 4000, height: 3000 },
+      { width: 360, height: 744 },
+      { x: -316, y: 0, width: 992, height: 744 },
+    ],
+    [
+      { width: 0, height: 600 },
+      { width: 360, height: 744 },
+      { x: 0, y: 0, width: 0, height: 0 },
+    ],
+    [
+      { width: 480, height: 600 },
+      { width: 0, height: 0 },
+      { x: 0, y: 0, width: 0, height: 0 },
+    ],
+  ])('%o over %o -> %o', (picture, box, placed) => {
+    const r = fitCover(picture, box);
+    for (const key of ['x', 'y', 'width', 'height'] as const)
+      expect(r[key]).toBeCloseTo(placed[key], 6);
   });
 });

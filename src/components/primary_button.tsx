@@ -1,51 +1,40 @@
-import { IonIcon } from '@ionic/react';
-import type { CSSProperties, ReactNode } from 'react';
-import { palette, titleFace } from '../constants';
+import { buttonTextStyle, palette } from '../constants';
 import './primary_button.css';
 
-/** A raised button: a filled background with a slight shadow, an icon before its label. */
+/**
+ * A flat button: no fill, shadow or outline of its own. Its content, 10 units of free space
+ * above a light grey box with round corners, reacts to a press as a whole. The box is `width`
+ * wide (layout units) unless the room it is given is narrower.
+ */
 export function PrimaryButton({
-  icon,
+  width,
+  onPressed,
   label,
-  background,
-  color = palette.black,
-  fontSize = 18,
-  onClick,
-  style,
-  busy = false,
 }: {
-  icon: string;
-  label: ReactNode;
-  background: string;
-  color?: string;
-  /** Layout units. */
-  fontSize?: number;
-  onClick: () => void;
-  style?: CSSProperties;
-  /** Work started by the button is under way: a turning mark in place of the icon. */
-  busy?: boolean;
+  width: number;
+  onPressed: () => void;
+  label: string;
 }) {
   return (
     <button
       type="button"
       className="primary-button"
-      onClick={onClick}
-      aria-busy={busy || undefined}
-      style={{
-        background,
-        color,
-        fontFamily: titleFace.fontFamily,
-        fontWeight: 700,
-        fontSize,
-        ...style,
-      }}
+      style={{ width: `min(${width}px, 100%)` }}
+      onClick={onPressed}
     >
-      {busy ? (
-        <span className="primary-button__busy" aria-hidden="true" />
-      ) : (
-        <IonIcon icon={icon} aria-hidden="true" />
-      )}
-      <span>{label}</span>
+      <span className="primary-button__box" style={{ background: palette.lightGrey }}>
+        <span
+          className="primary-button__label"
+          style={{
+            fontFamily: buttonTextStyle.fontFamily,
+            fontWeight: buttonTextStyle.fontWeight,
+            fontSize: buttonTextStyle.fontSize,
+            color: buttonTextStyle.color,
+          }}
+        >
+          {label}
+        </span>
+      </span>
     </button>
   );
 }

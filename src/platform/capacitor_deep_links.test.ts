@@ -28,13 +28,15 @@ describe('CapacitorDeepLinks', () => {
 
   it.each([
     [{ url: 'tavora://PresetCategoryScreen' }, 'PresetCategoryScreen'],
+    [{ url: 'tavora://PresetCategoryScreen?category=food' }, 'PresetCategoryScreen'],
     [{ url: 'tavora:///MainScreenID' }, 'MainScreenID'],
     [{ url: 'https://example.com/MainScreenID' }, null],
     [{ url: '' }, null],
     [undefined, null],
   ])('launch URL %o → route %o', async (launch, route) => {
     getLaunchUrl.mockResolvedValue(launch);
-    await expect(new CapacitorDeepLinks().launchRoute()).resolves.toBe(route);
+    const asked = await new CapacitorDeepLinks().launchRoute();
+    expect(asked?.name ?? null).toBe(route);
   });
 
   it('answers no launch route when the plugin fails', async () => {
@@ -51,10 +53,10 @@ describe('CapacitorDeepLinks', () => {
     getLaunchUrl.mockResolvedValue({ url: 'tavora://PresetCategoryScreen' });
     const links = new CapacitorDeepLinks();
     const routes: string[] = [];
-    const unsubscribe = links.onRoute((route) => routes.push(route));
+    const unsubscribe = links.onRoute((route) => routes.push(route.name));
     expect(addListener).toHaveBeenCalledWith('appUrlOpen', expect.any(Function));
     await deliver('tavora://PresetCategoryScreen');
-    expect(await links.launchRoute()).toBe('PresetCategoryScreen');
+    expect((await links.launchRoute())?.name).toBe('PresetCategoryScreen');
     expect(routes).toEqual([]);
     await deliver('tavora://PresetCategoryScreen');
     await deliver('mailto:someone');
@@ -67,7 +69,7 @@ describe('CapacitorDeepLinks', () => {
 
   it('passes on a first event that is not the launch URL (started from the launcher)', async () => {
     const routes: string[] = [];
-    new CapacitorDeepLinks().onRoute((route) => routes.push(route));
+    new CapacitorDeepLinks().onRoute((route) => routes.push(route.name));
     await deliver('tavora://MainScreenID');
     await deliver('tavora://MainScreenID');
     expect(routes).toEqual(['MainScreenID', 'MainScreenID']);
@@ -78,10 +80,10 @@ describe('CapacitorDeepLinks', () => {
     const links = new CapacitorDeepLinks();
     const routes: string[] = [];
     // The retained replay goes to the first listener only, even one about to be removed.
-    const first = links.onRoute((route) => routes.push(`first ${route}`));
+    const first = links.onRoute((route) => routes.push(`first ${route.name}`));
     await deliver('tavora://MainScreenID');
     first();
-    links.onRoute((route) => routes.push(`second ${route}`));
+    links.onRoute((route) => routes.push(`second ${route.name}`));
     await deliver('tavora://MainScreenID');
     expect(routes).toEqual(['second MainScreenID']);
   });
@@ -90,7 +92,7 @@ describe('CapacitorDeepLinks', () => {
     let resolveLaunch: (launch: { url: string }) => void = () => {};
     getLaunchUrl.mockReturnValue(new Promise((resolve) => (resolveLaunch = resolve)));
     const routes: string[] = [];
-    new CapacitorDeepLinks().onRoute((route) => routes.push(route));
+    new CapacitorDeepLinks().onRoute((route) => routes.push(route.name));
     await deliver('tavora://PresetCategoryScreen');
     await deliver('tavora://MainScreenID');
     expect(routes).toEqual([]);

@@ -1,11 +1,11 @@
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { routeFromAppUrl } from './deep_link_route';
-import type { DeepLinks } from './services';
+import type { DeepLinks, RouteRequest } from './services';
 
 /**
- * Route requests from the system: `tavora://<route name>` URLs, at a cold start
- * (`getLaunchUrl`) and while the app runs (`appUrlOpen`).
+ * Route requests from the system: `tavora://<route name>` URLs with an optional query, at a
+ * cold start (`getLaunchUrl`) and while the app runs (`appUrlOpen`).
  */
 export class CapacitorDeepLinks implements DeepLinks {
   private launchUrl: Promise<string> | null = null;
@@ -17,11 +17,11 @@ export class CapacitorDeepLinks implements DeepLinks {
   private firstEventSeen = false;
   private answered: Promise<void> = Promise.resolve();
 
-  launchRoute(): Promise<string | null> {
+  launchRoute(): Promise<RouteRequest | null> {
     return this.readLaunchUrl().then((url) => routeFromAppUrl(url));
   }
 
-  onRoute(listener: (route: string) => void): () => void {
+  onRoute(listener: (route: RouteRequest) => void): () => void {
     let active = true;
     const answer = async (url: string, first: boolean) => {
       if (first && url === (await this.readLaunchUrl())) return;

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { routeFromAppUrl, routeFromHash } from './deep_link_route';
+import type { RouteRequest } from './services';
+
+/** A request as a plain value: the name, and the parameters in their order. */
+const plain = (request: RouteRequest | null) =>
+  request && { name: request.name, params: Object.fromEntries(request.params) };
 
 describe('routeFromAppUrl', () => {
   it.each([
@@ -14,7 +19,6 @@ describe('routeFromAppUrl', () => {
     ['tavora:///', null],
     ['tavora://MainScreenID/extra', null],
     ['tavora:///a/b', null],
-    ['tavora://MainScreenID?x=1', null],
     ['tavora://MainScreenID#top', null],
     ['tavora://bad%E0%A4%A', null],
     ['tavora:MainScreenID', null],
@@ -22,7 +26,20 @@ describe('routeFromAppUrl', () => {
     ['com.example.tavora://MainScreenID', null],
     ['', null],
   ])('%s → %s', (url, route) => {
-    expect(routeFromAppUrl(url)).toBe(route);
+    expect(routeFromAppUrl(url)?.name ?? null).toBe(route);
+  });
+
+  it.each([
+    ['tavora://PresetCategoryScreen', {}],
+    ['tavora://PresetCategoryScreen?category=food', { category: 'food' }],
+    ['tavora:///PresetCategoryScreen/?category=low_light', { category: 'low_light' }],
+    ['tavora://PresetCategoryScreen?', {}],
+    ['tavora://PresetCategoryScreen?category=', { category: '' }],
+    ['tavora://PresetCategoryScreen?category=cats&category=dogs', { category: 'cats' }],
+    ['tavora://PresetCategoryScreen?x=1&category=Food%20%26x', { x: '1', category: 'Food &x' }],
+    ['tavora://PresetCategoryScreen?category=bad%E0%A4%A', { category: 'bad\uFFFD%A' }],
+  ])('%s has the parameters %o', (url, params) => {
+    expect(plain(routeFromAppUrl(url))).toEqual({ name: 'PresetCategoryScreen', params });
   });
 });
 
@@ -37,7 +54,17 @@ describe('routeFromHash', () => {
     ['#MainScreenID', null],
     ['#/a/b', null],
     ['#/%E0%A4%A', null],
+    ['#/?category=food', null],
   ])('%s → %s', (hash, route) => {
-    expect(routeFromHash(hash)).toBe(route);
+    expect(routeFromHash(hash)?.name ?? null).toBe(route);
+  });
+
+  it.each([
+    ['#/PresetCategoryScreen?category=food', { category: 'food' }],
+    ['#/PresetCategoryScreen/?category=food&debug=1', { category: 'food', debug: '1' }],
+    ['#/PresetCategoryScreen?category=a/b', { category: 'a/b' }],
+    ['#/PresetCategoryScreen?constructor=1', { constructor: '1' }],
+  ])('%s has the parameters %o', (hash, params) => {
+    expect(plain(routeFromHash(hash))).toEqual({ name: 'PresetCategoryScreen', params });
   });
 });

@@ -2,7 +2,7 @@
  * The platform facilities the app uses, each behind an interface of ours. Implementations are
  * chosen once at start-up (see `create_services.ts`); screens see only these types.
  */
-import type { AssetBundle } from './asset_bundle';
+import type { BinaryAssetBundle } from './asset_bundle';
 
 /** Where a photo comes from. */
 export type PhotoSource = 'camera' | 'gallery';
@@ -58,11 +58,18 @@ export interface DeviceLanguages {
   onChange(listener: () => void): () => void;
 }
 
+/** A request to open a named route, with the parameters of the link's query. */
+export interface RouteRequest {
+  readonly name: string;
+  /** Query parameters, decoded; the first of a repeated name counts. Untrusted text. */
+  readonly params: ReadonlyMap<string, string>;
+}
+
 export interface DeepLinks {
-  /** The route name the app was launched with, if any. */
-  launchRoute(): Promise<string | null>;
-  /** Calls `listener` with each route name asked for while the app runs. */
-  onRoute(listener: (route: string) => void): () => void;
+  /** The route the app was launched with, if any. */
+  launchRoute(): Promise<RouteRequest | null>;
+  /** Calls `listener` with each route asked for while the app runs. */
+  onRoute(listener: (route: RouteRequest) => void): () => void;
 }
 
 /** The system's back action and, on the web, the browser history kept in step with the stack. */
@@ -79,7 +86,7 @@ export interface SystemBack {
 }
 
 export interface PlatformServices {
-  readonly assets: AssetBundle;
+  readonly assets: BinaryAssetBundle;
   readonly imagePicker: ImagePicker;
   readonly files: FileSharer;
   readonly orientation: Orientation;

@@ -8,7 +8,19 @@ describe('WebDeepLinks', () => {
     ['', null],
     ['#section', null],
   ])('launches with the route of %o → %o', async (hash, route) => {
-    await expect(new WebDeepLinks(new FakeBrowserHistory(hash)).launchRoute()).resolves.toBe(route);
+    const launch = await new WebDeepLinks(new FakeBrowserHistory(hash)).launchRoute();
+    expect(launch?.name ?? null).toBe(route);
+  });
+
+  it('passes on the query of a route fragment', async () => {
+    const browser = new FakeBrowserHistory('#/PresetCategoryScreen?category=food');
+    const links = new WebDeepLinks(browser);
+    expect((await links.launchRoute())?.params.get('category')).toBe('food');
+    const asked: (string | undefined)[] = [];
+    links.onRoute((route) => asked.push(route.params.get('category')));
+    browser.navigateToHash('#/PresetCategoryScreen?category=cats');
+    await browser.settle();
+    expect(asked).toEqual(['cats']);
   });
 
   it('reports each new route fragment to every listener, until unsubscribed', async () => {
@@ -16,8 +28,8 @@ describe('WebDeepLinks', () => {
     const links = new WebDeepLinks(browser);
     const first: string[] = [];
     const second: string[] = [];
-    const stopFirst = links.onRoute((route) => first.push(route));
-    links.onRoute((route) => second.push(route));
+    const stopFirst = links.onRoute((route) => first.push(route.name));
+    links.onRoute((route) => second.push(route.name));
 
     for (const hash of ['#/MainScreenID', '#not-a-route']) {
       browser.navigateToHash(hash);
@@ -35,7 +47,7 @@ describe('WebDeepLinks', () => {
     const browser = new FakeBrowserHistory('#/MainScreenID');
     const links = new WebDeepLinks(browser);
     const routes: string[] = [];
-    links.onRoute((route) => routes.push(route));
+    links.onRoute((route) => routes.push(route.name));
     browser.navigateToHash('#/PresetCategoryScreen');
     await browser.settle();
     browser.traverse(-1); // back to the launch entry

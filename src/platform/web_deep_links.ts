@@ -6,16 +6,17 @@ import {
   type BrowserHistoryHost,
 } from './browser_history';
 import { routeFromHash } from './deep_link_route';
-import type { DeepLinks } from './services';
+import type { DeepLinks, RouteRequest } from './services';
 
 /**
- * Route requests in a browser: the address's fragment `#/<route name>`, at launch and whenever
- * the user or a link navigates to a new one. The fragment stays in the address. Going back or
- * forward to an entry whose route was already answered does not ask again.
+ * Route requests in a browser: the address's fragment `#/<route name>` with an optional query
+ * (`#/PresetCategoryScreen?category=food`), at launch and whenever the user or a link navigates
+ * to a new one. The fragment stays in the address. Going back or forward to an entry whose
+ * route was already answered does not ask again.
  */
 export class WebDeepLinks implements DeepLinks {
-  private readonly launch: string | null;
-  private readonly listeners = new Set<(route: string) => void>();
+  private readonly launch: RouteRequest | null;
+  private readonly listeners = new Set<(route: RouteRequest) => void>();
   private readonly onHashChange = () => this.hashChanged();
 
   constructor(private readonly host: BrowserHistoryHost = browserHost()) {
@@ -23,11 +24,11 @@ export class WebDeepLinks implements DeepLinks {
     if (this.launch !== null) markEntry(host.history, { [kRouteSeenKey]: true });
   }
 
-  launchRoute(): Promise<string | null> {
+  launchRoute(): Promise<RouteRequest | null> {
     return Promise.resolve(this.launch);
   }
 
-  onRoute(listener: (route: string) => void): () => void {
+  onRoute(listener: (route: RouteRequest) => void): () => void {
     if (this.listeners.size === 0)
       this.host.events.addEventListener('hashchange', this.onHashChange);
     this.listeners.add(listener);

@@ -94,9 +94,9 @@ describe.each([true, false])(
       const back = new WebSystemBack(browser);
       const links = new WebDeepLinks(browser);
       const stack = appStack(back, popCallsDidPop);
-      links.onRoute((route) => stack.push(route));
+      links.onRoute((route) => stack.push(route.name));
       const launch = await links.launchRoute();
-      if (launch) stack.push(launch);
+      if (launch) stack.push(launch.name);
 
       browser.navigateToHash('#/MainScreenID');
       await browser.settle();

@@ -3,15 +3,24 @@ import addPhotoIcon from '@material-symbols/svg-400/outlined/add_photo_alternate
 import { cameraOutline } from 'ionicons/icons';
 import { useEffect, useRef, type MouseEvent } from 'react';
 import { useServices } from '../app_services';
-import { kDefaultMatrix } from '../components/color_matrix/color_matrix';
+import { kDefaultMatrix, type ColorMatrix } from '../components/color_matrix/color_matrix';
 import { useAppLocalizations } from '../localization_provider';
 import { useNavigator } from '../navigation';
 import type { PhotoSource } from '../platform/services';
 import { UsePresetScreen } from './use_preset_screen';
 import './choose_image_screen.css';
 
-/** Asks whether the photo comes from the camera or the gallery, then opens the editor. */
-export function ImageChooserScreen({ category }: { category: string }) {
+/**
+ * Asks whether the photo comes from the camera or the gallery, then opens the editor with
+ * `matrix` as its starting matrix.
+ */
+export function ImageChooserScreen({
+  category,
+  matrix = kDefaultMatrix,
+}: {
+  category: string;
+  matrix?: ColorMatrix;
+}) {
   const { imagePicker } = useServices();
   const strings = useAppLocalizations();
   const navigator = useNavigator();
@@ -52,7 +61,7 @@ export function ImageChooserScreen({ category }: { category: string }) {
     }
     if (!shown.current) return;
     await navigator.push(
-      <UsePresetScreen imageFile={imageFile} matrix={kDefaultMatrix} category={category} />,
+      <UsePresetScreen imageFile={imageFile} matrix={matrix} category={category} />,
     );
   };
   const run = (source: PhotoSource) => {

@@ -11,7 +11,7 @@ import {
 } from '../components/color_matrix';
 import { FullSizeButton } from '../components/full_size_button';
 import { aspectBox, fitContainNoEnlarge, type Rect, type Size } from '../components/fit';
-import { PrimaryButton } from '../components/primary_button';
+import { RaisedButton } from '../components/raised_button';
 import { useElementSize } from '../components/use_element_size';
 import { kNearBlackPage, palette } from '../constants';
 import { useAppLocalizations } from '../localization_provider';
@@ -185,7 +185,7 @@ export function ConfirmScreen({
         </div>
         <div className="confirm__buttons">
           <div className="confirm__side" />
-          <PrimaryButton
+          <RaisedButton
             icon={shareSocialOutline}
             label={strings.translate('SHARE')}
             background={palette.accentYellow}

@@ -8,7 +8,7 @@ import { usePhoto, type ColorMatrix } from '../components/color_matrix';
 import { loadPresets } from '../components/load_presets';
 import type { PresetInfo } from '../components/preset_info';
 import { PresetStrip } from '../components/preset_strip';
-import { PrimaryButton } from '../components/primary_button';
+import { RaisedButton } from '../components/raised_button';
 import { prefersReducedMotion } from '../components/reduced_motion';
 import { animateScrollLeft, jumpScrollLeft } from '../components/scroll_animation';
 import { kNearBlackPage, palette } from '../constants';
@@ -113,13 +113,13 @@ export function UsePresetScreen({
         />
         <div className="use-preset__gap" style={{ height: 30 }} />
         <div className="use-preset__buttons">
-          <PrimaryButton
+          <RaisedButton
             icon={cameraOutline}
             label={strings.translate('CHANGE_PICTURE')}
             background={palette.lightGrey}
             onClick={() => void navigator.pop()}
           />
-          <PrimaryButton
+          <RaisedButton
             icon={arrowForward}
             label={strings.translate('CONTINUE')}
             background={palette.accentYellow}
