@@ -135,7 +135,16 @@ test.describe('preset browser', () => {
     expect(lines.filter((l) => /error/i.test(l))).toEqual([]);
   });
 
-  test('draws only the comparisons in or near view', async ({ page }) => {
+  test('draws only the comparisons in or near view, all from one read of the picture', async ({
+    page,
+  }) => {
+    const pictureReads: string[] = [];
+    page.on('request', (r) => {
+      // The engine's reads; the home grid beneath loads its tiles as images.
+      if (r.resourceType() === 'fetch' && r.url().includes('/assets/images/categories/')) {
+        pictureReads.push(r.url());
+      }
+    });
     await openBrowser(page);
     const canvasesOf = (index: number) => cards(page).nth(index).locator('canvas');
     await expect(canvasesOf(0)).toHaveCount(2);
@@ -155,6 +164,8 @@ test.describe('preset browser', () => {
     await scroller(page).evaluate((s) => (s.scrollTop = 0));
     await expect(canvasesOf(0)).toHaveCount(2);
     expect(Number(await view.getAttribute('data-split'))).toBeCloseTo(0.25, 2);
+    // The background and every card share one read and one decoded copy of the picture.
+    expect(pictureReads).toEqual([expect.stringMatching(/\/food\.jpg$/)]);
   });
 
   test('an unknown category prints its line and opens nothing', async ({ page }) => {
