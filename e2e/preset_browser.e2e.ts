@@ -213,17 +213,18 @@ test.describe('preset browser', () => {
   }) => {
     await openBrowser(page);
     const third = cards(page).nth(2);
-    await third.getByRole('button', { name: 'Use this preset' }).tap();
+    const use = third.getByRole('button', { name: 'Use this preset' });
+    await use.scrollIntoViewIfNeeded();
+    const scrolled = await scroller(page).evaluate((s) => s.scrollTop);
+    expect(scrolled).toBeGreaterThan(0);
+    await use.tap();
     const chooser = topPage(page).locator('.image-chooser');
     await expect(chooser).toHaveAttribute('data-category', 'food');
-    // The browser lies under the chooser now.
-    const scrolled = await page.locator('.preset-category__scroll').evaluate((s) => s.scrollTop);
-    expect(scrolled).toBeGreaterThan(0);
 
     // Back from the chooser: the browser as it was.
     await page.goBack();
     await expect(page.locator('.image-chooser')).toHaveCount(0);
-    expect(await scroller(page).evaluate((s) => s.scrollTop)).toBe(scrolled);
+    await expect.poll(() => scroller(page).evaluate((s) => s.scrollTop)).toBe(scrolled);
     await expect(third.locator('canvas')).toHaveCount(2);
 
     await third.getByRole('button', { name: 'Use this preset' }).tap();
@@ -253,7 +254,7 @@ test.describe('preset browser', () => {
     await page.goBack();
     await expect(page.locator('.image-chooser')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(foodPresets.length);
-    expect(await scroller(page).evaluate((s) => s.scrollTop)).toBe(scrolled);
+    await expect.poll(() => scroller(page).evaluate((s) => s.scrollTop)).toBe(scrolled);
   });
 
   test('a cancelled pick from the browser prints "No image selected."', async ({ page }) => {
