@@ -1,6 +1,6 @@
 import { expandOutline } from 'ionicons/icons';
 import { palette } from '../constants';
-import { PrimaryButton } from './primary_button';
+import { RaisedButton } from './raised_button';
 import './full_size_button.css';
 
 /**
@@ -19,7 +19,7 @@ export function FullSizeButton({
   const percent = progress === null ? null : Math.round(progress * 100);
   return (
     <div className="full-size-button">
-      <PrimaryButton
+      <RaisedButton
         icon={expandOutline}
         label={label}
         background={palette.accentYellow}
