@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { collectConsole, editor, fixture, layoutSize, openApp, topPage } from './app';
@@ -22,6 +22,10 @@ const foodPresets = presetsOf('food');
 const browser = (page: Page) => topPage(page).locator('.preset-category');
 const cards = (page: Page) => browser(page).locator('.preset-card');
 const scroller = (page: Page) => browser(page).locator('.preset-category__scroll');
+
+/** Whether a canvas is drawn in place by a WebGL2 context of its own. */
+const ownsContext = (canvas: Locator) =>
+  canvas.evaluate((c: HTMLCanvasElement) => c.getContext('webgl2') !== null);
 
 /** Opens the app at a route fragment and waits for the browser's cards. */
 async function openBrowser(page: Page, query = '?category=food') {
@@ -151,6 +155,10 @@ test.describe('preset browser', () => {
     await expect(canvasesOf(foodPresets.length - 1)).toHaveCount(0);
     const mounted = await browser(page).locator('.near-view[data-near="true"]').count();
     expect(mounted).toBeLessThan(foodPresets.length / 2);
+    // Each card is drawn once through the shared GPU context: scrolling makes no new contexts.
+    for (const canvas of await browser(page).locator('canvas').all()) {
+      expect(await ownsContext(canvas)).toBe(false);
+    }
 
     // Moved out of view and back, a card's split is where the user left it.
     const view = cards(page).first().locator('.before-after__view');
@@ -237,6 +245,10 @@ test.describe('preset browser', () => {
     const before = editor(page).locator('canvas.before-after__photo--before');
     await expect(after).toBeVisible();
     await expect(editor(page).locator('.preset-thumbnail')).toHaveCount(foodPresets.length);
+    // The browser beneath, hidden, has let its comparisons go: the editor's filtered side and
+    // strip get the few canvases with a GPU context of their own.
+    expect(await ownsContext(after)).toBe(true);
+    expect(await ownsContext(editor(page).locator('.preset-strip canvas'))).toBe(true);
     await expect
       .poll(async () =>
         maxDifferenceThroughMatrix(

@@ -41,6 +41,7 @@ export function BeforeAfterStack({
   unreadableText,
   initialSplit = 0.5,
   onSplitChange,
+  live = true,
 }: {
   /** Height of the picture area, layout units. */
   height: number;
@@ -54,6 +55,13 @@ export function BeforeAfterStack({
   initialSplit?: number;
   /** Told each new split position, so that an owner can show the view again where it was. */
   onSplitChange?: (split: number) => void;
+  /**
+   * True (the default) for a view whose matrix changes while it is shown (the editor's): its
+   * filtered side gets a GPU canvas of its own. False for one of many views whose matrices stay
+   * (the preset cards): drawn once through the app's shared GPU context, leaving the few
+   * canvases of their own to the screens that need them.
+   */
+  live?: boolean;
 }) {
   const [measureRef, availableWidth] = useElementWidth<HTMLDivElement>();
   const photo = usePhoto(imageFile);
@@ -137,6 +145,7 @@ export function BeforeAfterStack({
                 {...drawn}
                 title={title}
                 side="after"
+                surface={live ? 'direct' : 'shared'}
                 onDrawn={onAfterDrawn}
               />
               <div
@@ -144,7 +153,13 @@ export function BeforeAfterStack({
                 // Dragging moves only this clip; the pictures are not drawn again.
                 style={{ clipPath: `inset(0 ${(1 - split) * box.width}px 0 0)` }}
               >
-                <PhotoLayer file={imageFile} matrix={identityMatrix} {...drawn} side="before" />
+                <PhotoLayer
+                  file={imageFile}
+                  matrix={identityMatrix}
+                  {...drawn}
+                  side="before"
+                  surface="plain"
+                />
               </div>
             </>
           )}
@@ -190,6 +205,7 @@ const PhotoLayer = memo(function PhotoLayer({
   height,
   title,
   side,
+  surface,
   onDrawn,
 }: {
   file: PhotoFile;
@@ -201,6 +217,8 @@ const PhotoLayer = memo(function PhotoLayer({
   height: number;
   title?: string;
   side: 'before' | 'after';
+  /** The filtered side is drawn by the GPU; the photo as it is needs none ('plain'). */
+  surface: 'direct' | 'shared' | 'plain';
   onDrawn?: () => void;
 }) {
   return (
@@ -210,8 +228,7 @@ const PhotoLayer = memo(function PhotoLayer({
       width={width}
       height={height}
       title={title}
-      // The filtered side is drawn in place by the GPU; the photo as it is needs no GPU.
-      surface={side === 'after' ? 'direct' : 'plain'}
+      surface={surface}
       className={`before-after__photo before-after__photo--${side}`}
       style={{ position: 'absolute', left: x, top: y }}
       onDrawn={onDrawn}

@@ -30,6 +30,7 @@ export function CoverPicture({
         <FilteredPhoto
           file={imageFile}
           matrix={identityMatrix}
+          surface="plain"
           width={placed.width}
           height={placed.height}
           style={{ position: 'absolute', left: placed.x, top: placed.y }}

@@ -58,6 +58,7 @@ export function PresetCard({
               title={title}
               initialSplit={split.current}
               onSplitChange={keepSplit}
+              live={false}
             />
           )}
         </NearView>
