@@ -12,6 +12,8 @@ interface Violation {
 test('the whole road, a 12-megapixel photo decoded in the worker included, breaks no rule of the content security policy', async ({
   page,
 }, testInfo) => {
+  // The full-size picture of 12 megapixels is a few seconds of work on a loaded machine.
+  test.slow();
   await page.addInitScript(() => {
     const seen: Violation[] = [];
     (window as unknown as { violations: Violation[] }).violations = seen;
@@ -68,6 +70,12 @@ test('the whole road, a 12-megapixel photo decoded in the worker included, break
     result.getByRole('button', { name: 'Share' }).tap(),
   ]);
   expect(download.suggestedFilename()).toBe('Tavora.jpg');
+  // The whole photo, made in a worker of its own.
+  const [fullSize] = await Promise.all([
+    page.waitForEvent('download'),
+    result.getByRole('button', { name: 'Full size' }).tap(),
+  ]);
+  expect(fullSize.suggestedFilename()).toBe('Tavora.jpg');
 
   // Reports reach the page's listeners a task after the blocked load.
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));

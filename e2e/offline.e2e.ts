@@ -1,8 +1,9 @@
 import { chromium, expect, test, type Page } from '@playwright/test';
-import { readdirSync } from 'node:fs';
+import { cpSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromiumLaunchOptions } from '../scripts/chromium';
 import { editor, fixture, topPage } from './app';
+import { StaticServer } from './static_server';
 
 // These tests are about the service worker, which the other tests keep out.
 test.use({ serviceWorkers: 'allow' });
@@ -19,8 +20,8 @@ function filesUnder(dir: string): string[] {
 }
 
 /** Opens the app and waits until its service worker has installed everything and taken over. */
-async function visitOnce(page: Page): Promise<void> {
-  await page.goto('./');
+async function visitOnce(page: Page, url = './'): Promise<void> {
+  await page.goto(url);
   await expect(page.locator('.category-card').first()).toBeVisible();
   await expect
     .poll(() =>
@@ -153,4 +154,58 @@ test('Chromium finds the app installable, with its name, icons and colours', asy
     expect(response.headers()['content-type']).toBe('image/png');
   }
   await context.close();
+});
+
+test('a new version waits while the app is open and takes over, whole, at the next launch', async ({
+  context,
+}, testInfo) => {
+  // The next version: the same build with one string changed in a file whose name stays.
+  const next = testInfo.outputPath('next');
+  cpSync(path.join(root, 'dist'), next, { recursive: true });
+  const tablePath = path.join(next, 'assets/lang/en.json');
+  const table = JSON.parse(readFileSync(tablePath, 'utf8')) as Record<string, string>;
+  writeFileSync(tablePath, JSON.stringify({ ...table, TEA: 'Tea, anew' }));
+  const worker = readFileSync(path.join(next, 'sw.js'), 'utf8');
+  const revised = worker.replace(
+    /(url:"assets\/lang\/en\.json",revision:")[0-9a-f]+"/,
+    `$1${'0'.repeat(32)}"`,
+  );
+  expect(revised).not.toBe(worker);
+  writeFileSync(path.join(next, 'sw.js'), revised);
+
+  const server = await StaticServer.start(path.join(root, 'dist'));
+  try {
+    const tea = (page: Page) => page.locator('.category-card[data-category="tea"]');
+    const page = await context.newPage();
+    await visitOnce(page, server.url);
+    await page.reload();
+    await expect(tea(page)).toContainText('Tea');
+
+    server.root = next;
+    // The reload finds the new service worker, which installs beside the running one and waits;
+    // the open page goes on with the files of its own version.
+    await page.reload();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state,
+        ),
+      )
+      .toBe('installed');
+    await expect(tea(page)).toHaveText('Tea');
+    expect(
+      await page.evaluate(async () =>
+        fetch('assets/lang/en.json').then((r) => r.json() as Promise<Record<string, string>>),
+      ),
+    ).toMatchObject({ TEA: 'Tea' });
+
+    // Closed and launched again: the new version, from its own cache.
+    await page.close();
+    const relaunched = await context.newPage();
+    await context.setOffline(true);
+    await relaunched.goto(server.url);
+    await expect(tea(relaunched)).toHaveText('Tea,\nanew');
+  } finally {
+    await server.close();
+  }
 });
