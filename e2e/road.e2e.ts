@@ -199,26 +199,29 @@ test('an unreadable photo shows no picture while the strip and the buttons work'
   await expect(topPage(page).locator('.confirm')).toBeVisible();
 });
 
-for (const [draw, shows] of [
-  [0.9, false],
-  [0.95, true],
-] as const) {
-  test(`a draw of ${draw} opens the result ${shows ? 'with' : 'without'} an interstitial request`, async ({
-    page,
-  }) => {
-    const lines = collectConsole(page);
-    await openEditor(page);
-    await expect.poll(() => lines.some((l) => l.startsWith('prepareInterstitial'))).toBe(true);
+test('the web has no ads: the banner area stays an empty 100-high box, nothing is printed, and CONTINUE opens the result at any draw', async ({
+  page,
+}) => {
+  const lines = collectConsole(page);
+  await openEditor(page);
+  for (const draw of [0.9, 0.95]) {
     await page.evaluate((x) => (Math.random = () => x), draw);
     await editor(page).getByRole('button', { name: 'Continue' }).tap();
     await expect(topPage(page).locator('.confirm')).toBeVisible();
-    // The console reaches the test a little after the page printed it.
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    await expect
-      .poll(() => lines.filter((l) => l.startsWith('showInterstitial')).length)
-      .toBe(shows ? 1 : 0);
-  });
-}
+    await page.goBack();
+    await expect(page.locator('.confirm')).toHaveCount(0);
+  }
+  const box = editor(page).locator('.banner-ad-box');
+  expect((await layoutSize(box)).height).toBe(100);
+  await expect(box).toHaveAttribute('data-banner', '');
+  // The console reaches the test a little after the page printed it.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(
+    lines.filter((l) =>
+      /^(Ad |Left application|loadBanner|prepareInterstitial|showInterstitial)/.test(l),
+    ),
+  ).toEqual([]);
+});
 
 test('where the browser can share files, each press shares Tavora.jpg as image/jpeg', async ({
   page,

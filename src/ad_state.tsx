@@ -1,38 +1,42 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { AdsClient, BannerAd, InterstitialAd } from './platform/ads_client';
+import { adUnitIds, kAndroidAdUnitConfig, type AdUnitIds } from './ad_unit_ids';
+import type { AdListener, AdsPlatform } from './platform/ads_client';
 
-/** The ad network's published test units, used until the app's own units are configured. */
-const kTestBannerUnitId = 'ca-app-pub-3940256099942544/2934735716';
-const kTestInterstitialUnitId = 'ca-app-pub-3940256099942544/4411468910';
+/** The listener every banner shares: one console line per event. */
+function buildAdListener(): AdListener {
+  return {
+    onAdLoaded: () => console.log('Ad loaded.'),
+    onAdFailedToLoad: (ad, error) => {
+      ad.dispose();
+      console.log(`Ad failed to load: ${String(error)}`);
+    },
+    onAdOpened: () => console.log('Ad opened.'),
+    onAdClosed: () => console.log('Ad closed.'),
+    onAdLeftApplication: () => console.log('Left application.'),
+  };
+}
 
-/** The one holder of the ads client's start-up, shared by every screen. */
+/** The one holder of the ads client's start-up, the shared banner listener and the unit ids. */
 export class AdState {
+  readonly adListener: AdListener;
+  private readonly unitIds: AdUnitIds;
+
   constructor(
     /** Completes when the ads client has started; the editor requests its ads after it. */
     readonly initialization: Promise<unknown>,
-    private readonly client: AdsClient,
-  ) {}
+    platform: AdsPlatform,
+    androidUnits = kAndroidAdUnitConfig,
+  ) {
+    this.adListener = buildAdListener();
+    this.unitIds = adUnitIds(platform, androidUnits);
+  }
 
   get bannerAdUnitId(): string {
-    return kTestBannerUnitId;
+    return this.unitIds.banner;
   }
 
   getInterstitial(): string {
-    return kTestInterstitialUnitId;
-  }
-
-  /** A new banner (320 x 50), asked to load. */
-  requestBanner(): BannerAd {
-    const banner = this.client.createBanner(this.bannerAdUnitId);
-    banner.load();
-    return banner;
-  }
-
-  /** A new interstitial, asked to load. */
-  requestInterstitial(): InterstitialAd {
-    const interstitial = this.client.createInterstitial(this.getInterstitial());
-    interstitial.load();
-    return interstitial;
+    return this.unitIds.interstitial;
   }
 }
 

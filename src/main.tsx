@@ -15,7 +15,6 @@ import { AdState, AdStateProvider } from './ad_state';
 import { ServicesProvider, useServices } from './app_services';
 import { LocalizationProvider } from './localization_provider';
 import { NavigationStack, type Navigator } from './navigation';
-import { WebAdsClient, type AdsClient } from './platform/ads_client';
 import { createPlatformServices } from './platform/create_services';
 import { installOfflineCache } from './platform/offline_cache';
 import type { PlatformServices, RouteRequest } from './platform/services';
@@ -73,13 +72,13 @@ export function Quillon() {
 }
 
 /** Starts the app. */
-export function main(
-  services: PlatformServices = createPlatformServices(),
-  adsClient: AdsClient = new WebAdsClient(),
-): void {
+export function main(services: PlatformServices = createPlatformServices()): void {
   setupIonicReact();
-  // The ads client starts now; nothing waits for it but the editor's ad requests.
-  const adState = new AdState(adsClient.start(), adsClient);
+  // The ads client starts now; nothing waits for it but the editor's ad requests. A failed
+  // start-up only means no ads: it is reported once, here.
+  const initialization = services.ads.start();
+  initialization.catch((error: unknown) => console.error(error));
+  const adState = new AdState(initialization, services.ads.platform);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <AdStateProvider adState={adState}>

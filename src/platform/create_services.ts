@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { FetchAssetBundle } from './asset_bundle';
+import { CapacitorAdsClient } from './capacitor_ads_client';
 import { CapacitorDeepLinks } from './capacitor_deep_links';
 import { CapacitorDeviceLanguages } from './capacitor_device_languages';
 import { CapacitorFileSharer } from './capacitor_file_sharer';
@@ -7,6 +8,7 @@ import { CapacitorImagePicker } from './capacitor_image_picker';
 import { CapacitorOrientation } from './capacitor_orientation';
 import { CapacitorSystemBack } from './capacitor_system_back';
 import type { PlatformServices } from './services';
+import { WebAdsClient } from './web_ads_client';
 import { WebDeepLinks } from './web_deep_links';
 import { WebDeviceLanguages } from './web_device_languages';
 import { WebFileSharer } from './web_file_sharer';
@@ -26,6 +28,7 @@ export function createPlatformServices(): PlatformServices {
       languages: new CapacitorDeviceLanguages(),
       deepLinks: new CapacitorDeepLinks(),
       systemBack: new CapacitorSystemBack(),
+      ads: new CapacitorAdsClient(Capacitor.getPlatform() === 'android' ? 'android' : 'ios'),
     };
   }
   return {
@@ -36,5 +39,6 @@ export function createPlatformServices(): PlatformServices {
     languages: new WebDeviceLanguages(),
     deepLinks: new WebDeepLinks(),
     systemBack: new WebSystemBack(),
+    ads: new WebAdsClient(),
   };
 }

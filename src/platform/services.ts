@@ -2,6 +2,7 @@
  * The platform facilities the app uses, each behind an interface of ours. Implementations are
  * chosen once at start-up (see `create_services.ts`); screens see only these types.
  */
+import type { AdsClient } from './ads_client';
 import type { BinaryAssetBundle } from './asset_bundle';
 
 /** Where a photo comes from. */
@@ -93,4 +94,5 @@ export interface PlatformServices {
   readonly languages: DeviceLanguages;
   readonly deepLinks: DeepLinks;
   readonly systemBack: SystemBack;
+  readonly ads: AdsClient;
 }

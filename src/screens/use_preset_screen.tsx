@@ -3,6 +3,7 @@ import { arrowForward, cameraOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAdState } from '../ad_state';
 import { useServices } from '../app_services';
+import { BannerAdBox } from '../components/banner_ad_box';
 import { BeforeAfterStack } from '../components/before_after_stack';
 import { usePhoto, type ColorMatrix } from '../components/color_matrix';
 import { loadPresets } from '../components/load_presets';
@@ -14,7 +15,12 @@ import { animateScrollLeft, jumpScrollLeft } from '../components/scroll_animatio
 import { kNearBlackPage, palette } from '../constants';
 import { useAppLocalizations } from '../localization_provider';
 import { useNavigator } from '../navigation';
-import type { BannerAd, InterstitialAd } from '../platform/ads_client';
+import {
+  AdRequest,
+  kBannerAdSize,
+  type BannerAd,
+  type InterstitialAd,
+} from '../platform/ads_client';
 import type { PhotoFile } from '../platform/services';
 import { ConfirmScreen } from './confirm_screen';
 import './use_preset_screen.css';
@@ -39,7 +45,7 @@ export function UsePresetScreen({
   /** Uniform draw in [0, 1) for the interstitial; replaceable in tests. */
   random?: () => number;
 }) {
-  const { assets } = useServices();
+  const { assets, ads: adsClient } = useServices();
   const strings = useAppLocalizations();
   const navigator = useNavigator();
   const adState = useAdState();
@@ -49,6 +55,7 @@ export function UsePresetScreen({
   const [currentMatrix, setCurrentMatrix] = useState<ColorMatrix>(matrix);
   const [ads, setAds] = useState<{ banner: BannerAd; interstitial: InterstitialAd } | null>(null);
   const stripRef = useRef<HTMLDivElement | null>(null);
+  const pageRef = useRef<HTMLIonContentElement | null>(null);
   const stopScroll = useRef<() => void>(() => undefined);
 
   // The strip is filled once, in one update; a closed editor drops a late file.
@@ -61,17 +68,33 @@ export function UsePresetScreen({
     return () => controller.abort();
   }, [assets, category]);
 
-  // Ads are requested once the ads client has started, and never for a closed editor.
+  // One pair of ads per visit, once the ads client has started; none for a closed editor.
   useEffect(() => {
     let live = true;
-    void adState.initialization.then(() => {
-      if (!live) return;
-      setAds({ banner: adState.requestBanner(), interstitial: adState.requestInterstitial() });
-    });
+    const requestAds = () => {
+      // The page leaves the document as it is popped, a moment before it unmounts.
+      if (!live || !pageRef.current?.isConnected) return;
+      const banner = adsClient.createBanner({
+        unitId: adState.bannerAdUnitId,
+        size: kBannerAdSize,
+        request: new AdRequest(),
+        listener: adState.adListener,
+      });
+      banner.load();
+      const interstitial = adsClient.createInterstitial({
+        unitId: adState.getInterstitial(),
+        request: new AdRequest(),
+        listener: {},
+      });
+      interstitial.load();
+      setAds({ banner, interstitial });
+    };
+    // A failed start-up means no ads for any visit; it is reported where it is started.
+    adState.initialization.then(requestAds, () => undefined);
     return () => {
       live = false;
     };
-  }, [adState]);
+  }, [adState, adsClient]);
 
   useEffect(() => () => stopScroll.current(), []);
 
@@ -95,7 +118,12 @@ export function UsePresetScreen({
   };
 
   return (
-    <IonContent className="use-preset" style={{ '--background': kNearBlackPage }}>
+    <IonContent
+      ref={pageRef}
+      className="use-preset"
+      scrollEvents
+      style={{ '--background': kNearBlackPage }}
+    >
       <div className="use-preset__column">
         <BeforeAfterStack
           height={450}
@@ -126,11 +154,7 @@ export function UsePresetScreen({
             onClick={onContinue}
           />
         </div>
-        <div
-          className="use-preset__banner"
-          data-banner={ads ? ads.banner.unitId : ''}
-          style={{ height: 100, width: ads ? 320 : undefined }}
-        />
+        <BannerAdBox banner={ads?.banner ?? null} />
       </div>
     </IonContent>
   );

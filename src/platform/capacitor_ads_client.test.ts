@@ -1,0 +1,308 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdMob } from '@capacitor-community/admob';
+import { App } from '@capacitor/app';
+import { Device } from '@capacitor/device';
+import { AdRequest, kBannerAdSize, type AdListener } from './ads_client';
+import { CapacitorAdsClient } from './capacitor_ads_client';
+
+const handlers = new Map<string, (data?: unknown) => void>();
+const calls: string[] = [];
+const recorded = (name: string, result?: () => Promise<unknown>) => async (options?: unknown) => {
+  calls.push(options === undefined ? name : `${name} ${JSON.stringify(options)}`);
+  return result?.();
+};
+
+vi.mock('@capacitor-community/admob', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@capacitor-community/admob')>()),
+  AdMob: {
+    initialize: vi.fn(),
+    requestConsentInfo: vi.fn(),
+    showConsentForm: vi.fn(),
+    requestTrackingAuthorization: vi.fn(),
+    showBanner: vi.fn(),
+    hideBanner: vi.fn(),
+    resumeBanner: vi.fn(),
+    removeBanner: vi.fn(),
+    prepareInterstitial: vi.fn(),
+    showInterstitial: vi.fn(),
+    addListener: vi.fn(),
+  },
+}));
+vi.mock('@capacitor/app', () => ({ App: { addListener: vi.fn() } }));
+vi.mock('@capacitor/device', () => ({ Device: { getInfo: vi.fn() } }));
+
+// Events the client does not listen to go nowhere, as with the plugin.
+const emit = (event: string, data?: unknown) => handlers.get(event)?.(data);
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const screen = { height: 800, safeBottom: 24 };
+let clock = 0;
+
+function listenerLog(log: string[]): AdListener {
+  return {
+    onAdLoaded: (ad) => log.push(`loaded ${ad.unitId}`),
+    onAdFailedToLoad: (ad, error) => log.push(`failed ${ad.unitId} ${String(error)}`),
+    onAdOpened: (ad) => log.push(`opened ${ad.unitId}`),
+    onAdClosed: (ad) => log.push(`closed ${ad.unitId}`),
+    onAdLeftApplication: (ad) => log.push(`left ${ad.unitId}`),
+  };
+}
+
+beforeEach(() => {
+  handlers.clear();
+  calls.length = 0;
+  clock = 0;
+  vi.mocked(AdMob.initialize).mockImplementation(recorded('initialize'));
+  vi.mocked(AdMob.requestConsentInfo).mockImplementation(
+    recorded('requestConsentInfo', async () => ({ status: 'NOT_REQUIRED', canRequestAds: true })),
+  );
+  vi.mocked(AdMob.showConsentForm).mockImplementation(recorded('showConsentForm'));
+  vi.mocked(AdMob.requestTrackingAuthorization).mockImplementation(recorded('tracking'));
+  vi.mocked(AdMob.showBanner).mockImplementation(recorded('showBanner'));
+  vi.mocked(AdMob.hideBanner).mockImplementation(recorded('hideBanner'));
+  vi.mocked(AdMob.resumeBanner).mockImplementation(recorded('resumeBanner'));
+  vi.mocked(AdMob.removeBanner).mockImplementation(recorded('removeBanner'));
+  vi.mocked(AdMob.prepareInterstitial).mockImplementation(
+    recorded('prepareInterstitial', async () => ({ adUnitId: 'x' })),
+  );
+  vi.mocked(AdMob.showInterstitial).mockImplementation(recorded('showInterstitial'));
+  vi.mocked(AdMob.addListener).mockImplementation((async (
+    event: string,
+    handler: (data?: unknown) => void,
+  ) => {
+    handlers.set(event, handler);
+    return { remove: async () => {} };
+  }) as unknown as typeof AdMob.addListener);
+  vi.mocked(App.addListener).mockImplementation((async (
+    event: string,
+    handler: (data?: unknown) => void,
+  ) => {
+    handlers.set(event, handler);
+    return { remove: async () => {} };
+  }) as unknown as typeof App.addListener);
+  vi.mocked(Device.getInfo).mockResolvedValue({ androidSDKVersion: 34 } as Awaited<
+    ReturnType<typeof Device.getInfo>
+  >);
+});
+
+const newClient = (platform: 'android' | 'ios' = 'ios') =>
+  new CapacitorAdsClient(
+    platform,
+    () => screen,
+    () => clock,
+  );
+
+async function started(platform: 'android' | 'ios' = 'ios') {
+  const client = newClient(platform);
+  await client.start();
+  calls.length = 0;
+  return client;
+}
+
+const bannerAt = (top: number) => ({ left: 20, top, width: 320, height: 50 });
+
+describe('CapacitorAdsClient start-up', () => {
+  it.each([
+    ['NOT_REQUIRED', true, ['initialize', 'requestConsentInfo']],
+    ['OBTAINED', true, ['initialize', 'requestConsentInfo']],
+    ['REQUIRED', false, ['initialize', 'requestConsentInfo']],
+    ['REQUIRED', true, ['initialize', 'requestConsentInfo', 'showConsentForm']],
+  ])('consent %s, form available %s: %o', async (status, available, expected) => {
+    vi.mocked(AdMob.requestConsentInfo).mockImplementation(
+      recorded('requestConsentInfo', async () => ({ status, isConsentFormAvailable: available })),
+    );
+    await newClient().start();
+    expect(calls).toEqual(expected);
+  });
+
+  it('logs a failing consent step and completes; a failing SDK start rejects', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.mocked(AdMob.requestConsentInfo).mockRejectedValueOnce(new Error('offline'));
+    await expect(newClient().start()).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith('Ad consent step failed: offline');
+    vi.mocked(AdMob.initialize).mockRejectedValueOnce(new Error('no app id'));
+    await expect(newClient().start()).rejects.toThrow('no app id');
+    expect(calls).not.toContain('tracking');
+  });
+});
+
+describe('CapacitorAdsClient banners', () => {
+  it('shows a banner once it has a load request and a place, and follows its place', async () => {
+    const client = await started('ios');
+    const banner = client.createBanner({
+      unitId: 'unit-b',
+      size: kBannerAdSize,
+      request: new AdRequest(),
+      listener: {},
+    });
+    banner.place(bannerAt(700));
+    await flush();
+    expect(calls).toEqual([]);
+    banner.load();
+    banner.place(bannerAt(700));
+    banner.place(null);
+    banner.place(null);
+    banner.place(bannerAt(700));
+    banner.place(bannerAt(690));
+    await flush();
+    // iOS measures from the safe area: 800 - 24 - 750 = 26.
+    expect(calls).toEqual([
+      'showBanner {"adId":"unit-b","adSize":"BANNER","position":"BOTTOM_CENTER","margin":26}',
+      'hideBanner',
+      'resumeBanner',
+      'removeBanner',
+      'showBanner {"adId":"unit-b","adSize":"BANNER","position":"BOTTOM_CENTER","margin":36}',
+    ]);
+  });
+
+  it.each([
+    [34, 50],
+    [35, 26],
+  ])('on Android API %d the margin is %d', async (sdk, margin) => {
+    vi.mocked(Device.getInfo).mockResolvedValue({ androidSDKVersion: sdk } as Awaited<
+      ReturnType<typeof Device.getInfo>
+    >);
+    const client = await started('android');
+    const banner = client.createBanner({
+      unitId: 'b',
+      size: kBannerAdSize,
+      request: new AdRequest(),
+      listener: {},
+    });
+    banner.load();
+    banner.place(bannerAt(700));
+    await flush();
+    expect(calls).toEqual([
+      `showBanner {"adId":"b","adSize":"BANNER","position":"BOTTOM_CENTER","margin":${margin}}`,
+    ]);
+  });
+
+  it('a second banner replaces the first one’s view; a failed one is never shown again', async () => {
+    const client = await started('android');
+    const log: string[] = [];
+    const first = client.createBanner({
+      unitId: 'b1',
+      size: kBannerAdSize,
+      request: new AdRequest(),
+      listener: listenerLog(log),
+    });
+    first.load();
+    first.place(bannerAt(700));
+    emit('bannerAdLoaded');
+    first.place(null);
+    const second = client.createBanner({
+      unitId: 'b2',
+      size: kBannerAdSize,
+      request: new AdRequest(),
+      listener: listenerLog(log),
+    });
+    second.load();
+    second.place(bannerAt(700));
+    emit('bannerAdFailedToLoad', { code: 3, message: 'No fill.' });
+    second.place(null);
+    second.place(bannerAt(680));
+    second.dispose();
+    first.place(bannerAt(700));
+    await flush();
+    expect(log).toEqual([
+      'loaded b1',
+      'failed b2 LoadAdError(code: 3, domain: com.google.android.gms.ads, message: No fill.)',
+    ]);
+    expect(calls.map((call) => call.split(' ')[0])).toEqual([
+      'showBanner',
+      'hideBanner',
+      'removeBanner',
+      'showBanner',
+      // The failed banner's view is gone: nothing more for it; the first one comes back.
+      'showBanner',
+    ]);
+  });
+
+  it('maps the plugin’s banner events to the listener, and leaving the app while an overlay is up', async () => {
+    const client = await started('ios');
+    const log: string[] = [];
+    const banner = client.createBanner({
+      unitId: 'b',
+      size: kBannerAdSize,
+      request: new AdRequest(),
+      listener: listenerLog(log),
+    });
+    banner.load();
+    banner.place(bannerAt(700));
+    emit('bannerAdSizeChanged', { width: 320, height: 50 });
+    emit('bannerAdImpression');
+    emit('bannerAdLoaded');
+    clock = 10_000;
+    emit('bannerAdOpened');
+    clock = 12_000;
+    emit('appStateChange', { isActive: false }); // overlay still open
+    emit('appStateChange', { isActive: true });
+    emit('bannerAdClosed');
+    emit('appStateChange', { isActive: false }); // overlay closed, 2 s after opening
+    clock = 20_000;
+    emit('bannerAdOpened');
+    emit('bannerAdClosed');
+    clock = 20_900;
+    emit('appStateChange', { isActive: false }); // within a second of opening
+    expect(log).toEqual([
+      'loaded b',
+      'opened b',
+      'left b',
+      'closed b',
+      'opened b',
+      'closed b',
+      'left b',
+    ]);
+  });
+
+  it('hides the banner while an interstitial is on screen and maps the interstitial’s events', async () => {
+    const client = await started('ios');
+    const log: string[] = [];
+    const banner = client.createBanner({
+      unitId: 'b',
+      size: kBannerAdSize,
+      request: new AdRequest(),
+      listener: {},
+    });
+    banner.load();
+    banner.place(bannerAt(700));
+    const interstitial = client.createInterstitial({
+      unitId: 'i',
+      request: new AdRequest(),
+      listener: listenerLog(log),
+    });
+    interstitial.load();
+    await flush();
+    interstitial.show();
+    emit('interstitialAdShowed');
+    emit('appStateChange', { isActive: false });
+    emit('interstitialAdDismissed');
+    await flush();
+    expect(log).toEqual(['loaded i', 'opened i', 'left i', 'closed i']);
+    const names = calls.map((call) => call.split(' ')[0]);
+    expect(names.filter((name) => name.endsWith('Banner'))).toEqual([
+      'showBanner',
+      'hideBanner',
+      'resumeBanner',
+    ]);
+    expect(calls.filter((call) => call.includes('Interstitial'))).toEqual([
+      'prepareInterstitial {"adId":"i"}',
+      'showInterstitial {"adId":"i"}',
+    ]);
+  });
+
+  it('reports a failed interstitial load with the code of the plugin’s event', async () => {
+    const client = await started('ios');
+    const log: string[] = [];
+    vi.mocked(AdMob.prepareInterstitial).mockImplementation(async () => {
+      emit('interstitialAdFailedToLoad', { code: 0, message: 'No ad to show.' });
+      throw new Error('Loading failed');
+    });
+    client
+      .createInterstitial({ unitId: 'i', request: new AdRequest(), listener: listenerLog(log) })
+      .load();
+    await flush();
+    expect(log).toEqual([
+      'failed i LoadAdError(code: 0, domain: com.google.admob, message: No ad to show.)',
+    ]);
+  });
+});
