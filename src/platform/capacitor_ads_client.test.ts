@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdMob } from '@capacitor-community/admob';
+import { AdMob, AdmobConsentStatus, type AdmobConsentInfo } from '@capacitor-community/admob';
 import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
 import { AdRequest, kBannerAdSize, type AdListener } from './ads_client';
@@ -7,10 +7,19 @@ import { CapacitorAdsClient } from './capacitor_ads_client';
 
 const handlers = new Map<string, (data?: unknown) => void>();
 const calls: string[] = [];
-const recorded = (name: string, result?: () => Promise<unknown>) => async (options?: unknown) => {
-  calls.push(options === undefined ? name : `${name} ${JSON.stringify(options)}`);
-  return result?.();
-};
+const recorded =
+  <R = undefined>(name: string, result?: () => Promise<R>) =>
+  async (options?: unknown): Promise<R> => {
+    calls.push(options === undefined ? name : `${name} ${JSON.stringify(options)}`);
+    return (await result?.()) as R;
+  };
+const consentInfo = (status: AdmobConsentStatus, isConsentFormAvailable = false) =>
+  ({
+    status,
+    isConsentFormAvailable,
+    canRequestAds: status !== AdmobConsentStatus.REQUIRED,
+    privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+  }) as AdmobConsentInfo;
 
 vi.mock('@capacitor-community/admob', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@capacitor-community/admob')>()),
@@ -53,16 +62,18 @@ beforeEach(() => {
   clock = 0;
   vi.mocked(AdMob.initialize).mockImplementation(recorded('initialize'));
   vi.mocked(AdMob.requestConsentInfo).mockImplementation(
-    recorded('requestConsentInfo', async () => ({ status: 'NOT_REQUIRED', canRequestAds: true })),
+    recorded('requestConsentInfo', async () => consentInfo(AdmobConsentStatus.NOT_REQUIRED)),
   );
-  vi.mocked(AdMob.showConsentForm).mockImplementation(recorded('showConsentForm'));
+  vi.mocked(AdMob.showConsentForm).mockImplementation(
+    recorded('showConsentForm', async () => consentInfo(AdmobConsentStatus.OBTAINED)),
+  );
   vi.mocked(AdMob.requestTrackingAuthorization).mockImplementation(recorded('tracking'));
   vi.mocked(AdMob.showBanner).mockImplementation(recorded('showBanner'));
   vi.mocked(AdMob.hideBanner).mockImplementation(recorded('hideBanner'));
   vi.mocked(AdMob.resumeBanner).mockImplementation(recorded('resumeBanner'));
   vi.mocked(AdMob.removeBanner).mockImplementation(recorded('removeBanner'));
   vi.mocked(AdMob.prepareInterstitial).mockImplementation(
-    recorded('prepareInterstitial', async () => ({ adUnitId: 'x' })),
+    recorded('prepareInterstitial', async () => ({ adUnitId: 'i' })),
   );
   vi.mocked(AdMob.showInterstitial).mockImplementation(recorded('showInterstitial'));
   vi.mocked(AdMob.addListener).mockImplementation((async (
@@ -102,13 +113,13 @@ const bannerAt = (top: number) => ({ left: 20, top, width: 320, height: 50 });
 
 describe('CapacitorAdsClient start-up', () => {
   it.each([
-    ['NOT_REQUIRED', true, ['initialize', 'requestConsentInfo']],
-    ['OBTAINED', true, ['initialize', 'requestConsentInfo']],
-    ['REQUIRED', false, ['initialize', 'requestConsentInfo']],
-    ['REQUIRED', true, ['initialize', 'requestConsentInfo', 'showConsentForm']],
+    [AdmobConsentStatus.NOT_REQUIRED, true, ['initialize', 'requestConsentInfo']],
+    [AdmobConsentStatus.OBTAINED, true, ['initialize', 'requestConsentInfo']],
+    [AdmobConsentStatus.REQUIRED, false, ['initialize', 'requestConsentInfo']],
+    [AdmobConsentStatus.REQUIRED, true, ['initialize', 'requestConsentInfo', 'showConsentForm']],
   ])('consent %s, form available %s: %o', async (status, available, expected) => {
     vi.mocked(AdMob.requestConsentInfo).mockImplementation(
-      recorded('requestConsentInfo', async () => ({ status, isConsentFormAvailable: available })),
+      recorded('requestConsentInfo', async () => consentInfo(status, available)),
     );
     await newClient().start();
     expect(calls).toEqual(expected);
