@@ -239,8 +239,15 @@ function resolvePackageDir(name: string, fromDir: string): string | null {
 }
 
 /**
+ * Runtime dependencies that are build tools of the package declaring them and never reach the
+ * app: the ads plugin lists its documentation generator (which brings a TypeScript compiler).
+ */
+const kBuildToolDependencies: ReadonlySet<string> = new Set(['@rdlabo/capacitor-docgen']);
+
+/**
  * Every package of the production dependency tree of the project at `root`: its dependencies,
- * theirs, and so on (optional ones when installed, required peers), each folder once.
+ * theirs, and so on (optional ones when installed, required peers), each folder once;
+ * build tools listed as runtime dependencies left out.
  */
 export function productionPackageDirs(root: string): string[] {
   const seen = new Set<string>();
@@ -257,6 +264,7 @@ export function productionPackageDirs(root: string): string[] {
       ...Object.keys(pkg.peerDependencies ?? {}).filter((name) => !optionalPeers.has(name)),
     ]);
     for (const name of names) {
+      if (kBuildToolDependencies.has(name)) continue;
       const found = resolvePackageDir(name, dir);
       if (!found || seen.has(found)) continue;
       seen.add(found);

@@ -115,6 +115,9 @@ const pressContinue = () =>
   topPage().querySelectorAll<HTMLButtonElement>('button.primary-button')[1].click();
 const resultOnTop = () =>
   vi.waitFor(() => expect(topPage().querySelector('.confirm')).not.toBeNull());
+/** The editor holds its ads (created a moment before it renders with them). */
+const adsInEditor = () =>
+  vi.waitFor(() => expect(bannerBox().dataset.banner).not.toBe(''), { timeout: 5000 });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 describe('ads in the editor', () => {
@@ -189,7 +192,7 @@ describe('ads in the editor', () => {
     client.completeStart();
     const app = await mountApp(client);
     await app.openEditor();
-    await vi.waitFor(() => expect(client.interstitials).toHaveLength(1));
+    await adsInEditor();
     const [ad] = client.interstitials;
     const { listener } = ad;
     expect(listener).not.toBe(client.banners[0].listener);
@@ -211,7 +214,7 @@ describe('ads in the editor', () => {
       client.completeStart();
       const app = await mountApp(client);
       await app.openEditor();
-      await vi.waitFor(() => expect(client.interstitials).toHaveLength(1));
+      await adsInEditor();
       app.draw.value = draw;
       pressContinue();
       await resultOnTop();
@@ -226,7 +229,7 @@ describe('ads in the editor', () => {
     client.completeStart();
     const app = await mountApp(client);
     await app.openEditor();
-    await vi.waitFor(() => expect(client.interstitials).toHaveLength(1));
+    await adsInEditor();
     app.draw.value = 0.99;
     pressContinue();
     await resultOnTop();
