@@ -111,8 +111,11 @@ const boxSize = () => {
   const style = getComputedStyle(bannerBox());
   return { width: parseFloat(style.width), height: parseFloat(style.height) };
 };
+/** The editor's "CONTINUE" (English strings), found by its label as a user finds it. */
 const pressContinue = () =>
-  topPage().querySelectorAll<HTMLButtonElement>('button.primary-button')[1].click();
+  [...topPage().querySelectorAll('button')]
+    .find((b) => b.textContent?.trim() === 'Continue')!
+    .click();
 const resultOnTop = () =>
   vi.waitFor(() => expect(topPage().querySelector('.confirm')).not.toBeNull());
 /** The editor holds its ads (created a moment before it renders with them). */
