@@ -1,5 +1,5 @@
 import '@ionic/react/css/core.css';
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonAlert, IonApp, setupIonicReact } from '@ionic/react';
 import { StrictMode, useEffect } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
@@ -320,5 +320,24 @@ describe('ads in the editor', () => {
       'hide banner1',
       'place banner1',
     ]);
+  });
+
+  it('hides the banner while a dialog covers the editor', async () => {
+    const client = new FakeAdsClient();
+    client.completeStart();
+    const app = await mountApp(client);
+    await app.openEditor();
+    await vi.waitFor(() => expect(client.banners[0]?.rect).toBeTruthy());
+    const [banner] = client.banners;
+    const host = document.createElement('div');
+    document.body.append(host);
+    const dialog = createRoot(host);
+    const show = (isOpen: boolean) =>
+      flushSync(() => dialog.render(<IonAlert isOpen={isOpen} header="Help" buttons={['OK']} />));
+    show(true);
+    await vi.waitFor(() => expect(banner.rect).toBeNull());
+    show(false);
+    await vi.waitFor(() => expect(banner.rect).not.toBeNull());
+    dialog.unmount();
   });
 });
