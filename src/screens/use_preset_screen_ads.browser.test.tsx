@@ -310,7 +310,8 @@ describe('ads in the editor', () => {
     app.draw.value = 0.1;
     pressContinue();
     await resultOnTop();
-    expect(banner.rect).toBeNull();
+    // Hidden as the editor starts to leave (the result's page is in place a moment before).
+    await vi.waitFor(() => expect(banner.rect).toBeNull());
     await app.back();
     await vi.waitFor(() => expect(banner.rect).toEqual(shownAt));
     const placements = client.journal.filter((call) => /^(place|hide) banner1$/.test(call));
