@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { VitePWA } from 'vite-plugin-pwa';
 import { thirdPartyLicenses } from './scripts/licenses_plugin.ts';
+import { ionicTreeShaking } from './scripts/ionic_tree_shaking.ts';
 import { chromiumLaunchOptions } from './scripts/chromium.ts';
 import { contentSecurityPolicy } from './scripts/csp_plugin.ts';
 import { kWebIcons } from './scripts/icons/web_icons.ts';
@@ -54,7 +55,7 @@ const offline = VitePWA({
 
 export default defineConfig({
   base: './',
-  plugins: [react(), thirdPartyLicenses(), offline, contentSecurityPolicy()],
+  plugins: [react(), thirdPartyLicenses(), ionicTreeShaking(), offline, contentSecurityPolicy()],
   build: {
     outDir: 'dist',
     sourcemap: false,

@@ -14,7 +14,8 @@ export function collectConsole(page: Page): string[] {
 /** Opens the app (optionally at a URL hash) and waits for the home grid. */
 export async function openApp(page: Page, hash = ''): Promise<void> {
   await page.goto(`./${hash}`);
-  await expect(page.locator('.category-card').first()).toBeVisible();
+  // The top page's: a route in the URL may already have stacked a second grid over the first.
+  await expect(topPage(page).locator('.category-card').first()).toBeVisible();
 }
 
 /** The page that is on top of the navigation stack. */
