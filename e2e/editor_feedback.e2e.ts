@@ -72,6 +72,8 @@ for (const [name, file] of [
     }
     await openEditor(page, path);
     await expect(editor(page).locator('canvas.before-after__photo--after')).toBeVisible();
+    // The photo can be drawn before the preset file has been read.
+    await expect(editor(page).locator('.preset-thumbnail__title').first()).toBeVisible();
     const titles = await titleBoxes(page);
     const strip = (await editor(page).locator('.preset-strip').boundingBox())!;
     expect(titles[0].left).toBeGreaterThanOrEqual(strip.x + 3 - 0.01);
