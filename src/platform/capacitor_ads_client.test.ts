@@ -228,6 +228,25 @@ describe('CapacitorAdsClient banners', () => {
     ]);
   });
 
+  it('a disposed banner is removed and hears no more events', async () => {
+    const client = await started('ios');
+    const log: string[] = [];
+    const banner = client.createBanner({
+      unitId: 'b',
+      size: kBannerAdSize,
+      request: new AdRequest(),
+      listener: listenerLog(log),
+    });
+    banner.load();
+    banner.place(bannerAt(700));
+    banner.dispose();
+    banner.place(bannerAt(600));
+    emit('bannerAdLoaded');
+    await flush();
+    expect(calls.map((call) => call.split(' ')[0])).toEqual(['showBanner', 'removeBanner']);
+    expect(log).toEqual([]);
+  });
+
   it('maps the plugin’s banner events to the listener, and leaving the app while an overlay is up', async () => {
     const client = await started('ios');
     const log: string[] = [];
