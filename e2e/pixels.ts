@@ -120,3 +120,50 @@ export function compareInside(actual: RawImage, expected: Float64Array) {
   differences.sort((a, b) => a - b);
   return { mean, p99: differences[Math.floor(differences.length * 0.99)] };
 }
+
+/**
+ * `maxDifferenceThroughMatrix` worked out inside the page, for canvases too large to read back
+ * into the test in good time: the two canvases are read there and compared there, with the
+ * same plain recolouring, written out again in the function the page runs.
+ */
+export async function maxDifferenceThroughMatrixInPage(
+  source: Locator,
+  actual: Locator,
+  m: readonly number[],
+): Promise<number> {
+  const other = await actual.elementHandle();
+  return source.evaluate(
+    (s: HTMLCanvasElement, { a, m }) => {
+      const read = (c: HTMLCanvasElement) => {
+        const copy = document.createElement('canvas');
+        copy.width = c.width;
+        copy.height = c.height;
+        const ctx = copy.getContext('2d')!;
+        ctx.drawImage(c, 0, 0);
+        return ctx.getImageData(0, 0, c.width, c.height).data;
+      };
+      const target = a as HTMLCanvasElement;
+      if (s.width !== target.width || s.height !== target.height) {
+        throw new Error(`size ${s.width}x${s.height} against ${target.width}x${target.height}`);
+      }
+      const from = read(s);
+      const to = read(target);
+      let worst = 0;
+      for (let i = 0; i < from.length; i += 4) {
+        if (from[i + 3] < 255) continue;
+        for (let row = 0; row < 4; row++) {
+          const v =
+            m[row * 5] * from[i] +
+            m[row * 5 + 1] * from[i + 1] +
+            m[row * 5 + 2] * from[i + 2] +
+            m[row * 5 + 3] * 255 +
+            m[row * 5 + 4];
+          const expected = Math.max(0, Math.min(255, v));
+          worst = Math.max(worst, Math.abs(expected - to[i + row]));
+        }
+      }
+      return worst;
+    },
+    { a: other, m },
+  );
+}

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { collectConsole, editor, fixture, layoutSize, openApp, topPage } from './app';
-import { maxDifferenceThroughMatrix, readCanvas } from './pixels';
+import { maxDifferenceThroughMatrixInPage } from './pixels';
 
 interface Preset {
   title: string;
@@ -115,13 +115,7 @@ test.describe('preset browser', () => {
       // The 480 x 600 picture fitted into the 262-wide box (the card's 310 less 48).
       expect(await layoutSize(after)).toEqual({ width: 262, height: 327.5 });
       await expect
-        .poll(async () =>
-          maxDifferenceThroughMatrix(
-            await readCanvas(before),
-            await readCanvas(after),
-            matrixOf(foodPresets[index]),
-          ),
-        )
+        .poll(() => maxDifferenceThroughMatrixInPage(before, after, matrixOf(foodPresets[index])))
         .toBeLessThanOrEqual(2);
     }
 
@@ -250,13 +244,7 @@ test.describe('preset browser', () => {
     expect(await ownsContext(after)).toBe(true);
     expect(await ownsContext(editor(page).locator('.preset-strip canvas'))).toBe(true);
     await expect
-      .poll(async () =>
-        maxDifferenceThroughMatrix(
-          await readCanvas(before),
-          await readCanvas(after),
-          matrixOf(foodPresets[2]),
-        ),
-      )
+      .poll(() => maxDifferenceThroughMatrixInPage(before, after, matrixOf(foodPresets[2])))
       .toBeLessThanOrEqual(2);
 
     // Back from the editor: the chooser; back again: the browser.
