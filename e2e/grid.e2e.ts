@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { collectConsole, openApp, topPage } from './app';
+import { labelContrasts } from './tile_contrast';
 
 const tileNames = async (page: import('@playwright/test').Page) =>
   page
@@ -190,4 +191,22 @@ test.describe('languages', () => {
       'PLACEHOLDER',
     );
   });
+});
+
+test('every tile label reads at 4.5:1 or more against its own picture', async ({ page }) => {
+  // Tall enough for all ten rows at once.
+  await page.setViewportSize({ width: 360, height: 1700 });
+  await openApp(page);
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('.category-card img')].every(
+      (img) => img.complete && img.naturalWidth > 0,
+    ),
+  );
+  const tiles = await labelContrasts(page);
+  expect(tiles).toHaveLength(30);
+  const low = tiles
+    .filter((t) => t.glyphPixels < 200 || t.under < 4.5 || t.around < 4.5)
+    .map((t) => `${t.name} ${t.under.toFixed(2)} ${t.around.toFixed(2)} (${t.glyphPixels} px)`);
+  expect(low).toEqual([]);
 });

@@ -14,6 +14,13 @@ import {
 import { useAppLocalizations } from '../localization_provider';
 import './categories_list.css';
 
+/**
+ * A soft halo in the opposite tone around each glyph, so that a label reads (4.5:1 or more)
+ * on light and dark parts of any picture; the label's colours and backing stay as they are.
+ */
+const kLightTextHalo = '0 0 2px rgba(0, 0, 0, 0.8), 0 0 4px rgba(0, 0, 0, 0.6)';
+const kDarkTextHalo = '0 0 2px rgba(255, 255, 255, 0.8), 0 0 4px rgba(255, 255, 255, 0.6)';
+
 /** Opens the category with the given short name (the screen that owns navigation decides how). */
 export type OpenCategory = (shortName: string) => void;
 
@@ -52,7 +59,8 @@ export function CategoryCard({
   onOpen: OpenCategory;
 }) {
   const shortName = toShortString(value);
-  const style = highlightedCategories.has(value) ? highlightedTileLabelStyle : tileLabelStyle;
+  const highlighted = highlightedCategories.has(value);
+  const style = highlighted ? highlightedTileLabelStyle : tileLabelStyle;
   const open = () => onOpen(shortName);
   return (
     <div className="category-card" role="listitem" data-category={shortName}>
@@ -78,6 +86,7 @@ export function CategoryCard({
             fontSize: style.fontSize,
             color: style.color,
             backgroundColor: style.backgroundColor,
+            textShadow: highlighted ? kDarkTextHalo : kLightTextHalo,
           }}
         >
           {label.replaceAll(' ', '\n')}

@@ -1,0 +1,105 @@
+import type { Page } from '@playwright/test';
+import sharp from 'sharp';
+
+/** WCAG relative luminance of an sRGB colour given as 0-255 values. */
+export function luminance(r: number, g: number, b: number): number {
+  const lin = (v: number) => {
+    const c = v / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+export const contrastRatio = (a: number, b: number) =>
+  (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((x, y) => x - y);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+async function rawShot(page: Page, css: string) {
+  const style = await page.addStyleTag({ content: css });
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+  const shot = await sharp(await page.screenshot())
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  await style.evaluate((s) => (s as Element).remove());
+  return shot;
+}
+
+const kLabel = '.category-card__label span';
+
+/**
+ * For every tile in view: the median contrast of its label's text colour against what lies
+ * under the glyphs (picture, backing and any halo, the text itself left out), and against the
+ * pixels just around the glyphs as shown.
+ */
+export async function labelContrasts(page: Page) {
+  const scale = await page.evaluate(() => devicePixelRatio);
+  const glyphsOff = await rawShot(
+    page,
+    `${kLabel} { color: transparent !important; text-shadow: none !important; }`,
+  );
+  const glyphsOn = await rawShot(
+    page,
+    `${kLabel} { color: #ff00ff !important; text-shadow: none !important; }`,
+  );
+  const under = await rawShot(page, `${kLabel} { color: transparent !important; }`);
+  const shown = await rawShot(page, '/* as shown */');
+  const { width, channels } = shown.info;
+  const tiles = await page.locator('.category-card').evaluateAll((cards) =>
+    cards.map((card) => {
+      const span = card.querySelector('.category-card__label span')!;
+      const r = span.getBoundingClientRect();
+      const [red, green, blue] = getComputedStyle(span)
+        .color.match(/\d+(\.\d+)?/g)!
+        .map(Number);
+      return {
+        name: card.getAttribute('data-category')!,
+        box: { x: r.x, y: r.y, width: r.width, height: r.height },
+        text: [red, green, blue],
+      };
+    }),
+  );
+  const at = (buf: Buffer, x: number, y: number) => {
+    const i = (y * width + x) * channels;
+    return [buf[i], buf[i + 1], buf[i + 2]];
+  };
+  return tiles.map(({ name, box, text }) => {
+    const textL = luminance(text[0], text[1], text[2]);
+    const x0 = Math.max(0, Math.floor((box.x - 4) * scale));
+    const y0 = Math.max(0, Math.floor((box.y - 4) * scale));
+    const x1 = Math.min(width - 1, Math.ceil((box.x + box.width + 4) * scale));
+    const y1 = Math.min(shown.info.height - 1, Math.ceil((box.y + box.height + 4) * scale));
+    const glyph = (x: number, y: number) => {
+      const a = at(glyphsOff.data, x, y);
+      const b = at(glyphsOn.data, x, y);
+      return Math.abs(a[0] - b[0]) + Math.abs(a[1] - b[1]) + Math.abs(a[2] - b[2]) > 150;
+    };
+    const touched = (x: number, y: number) => {
+      const a = at(glyphsOff.data, x, y);
+      const b = at(glyphsOn.data, x, y);
+      return Math.abs(a[0] - b[0]) + Math.abs(a[1] - b[1]) + Math.abs(a[2] - b[2]) > 8;
+    };
+    const underGlyphs: number[] = [];
+    const around: number[] = [];
+    for (let y = y0 + 3; y <= y1 - 3; y++) {
+      for (let x = x0 + 3; x <= x1 - 3; x++) {
+        if (glyph(x, y)) {
+          underGlyphs.push(luminance(...(at(under.data, x, y) as [number, number, number])));
+        } else if (!touched(x, y)) {
+          let near = false;
+          for (let d = -3; d <= 3 && !near; d++) near = glyph(x + d, y) || glyph(x, y + d);
+          if (near) around.push(luminance(...(at(shown.data, x, y) as [number, number, number])));
+        }
+      }
+    }
+    return {
+      name,
+      under: contrastRatio(textL, median(underGlyphs)),
+      around: contrastRatio(textL, median(around)),
+      glyphPixels: underGlyphs.length,
+    };
+  });
+}
