@@ -116,6 +116,12 @@ export const palette = {
  */
 export const kNearBlackPage = `linear-gradient(${palette.nearBlack}, ${palette.nearBlack}), ${palette.white}`;
 
+/**
+ * A text size of `units` layout units that follows the user's text size setting: at the
+ * default root size of 16 it is exactly `units` CSS px.
+ */
+export const scaledText = (units: number) => `${units / 16}rem`;
+
 export interface TextStyle {
   fontFamily: string;
   fontWeight: number;

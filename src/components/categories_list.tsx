@@ -8,6 +8,7 @@ import {
   highlightedTileLabelStyle,
   kCategories,
   palette,
+  scaledText,
   tileLabelStyle,
   toShortString,
 } from '../constants';
@@ -83,7 +84,8 @@ export function CategoryCard({
           style={{
             fontFamily: style.fontFamily,
             fontWeight: style.fontWeight,
-            fontSize: style.fontSize,
+            // Large text sizes stop where the longest name still fits a third of the width.
+            fontSize: `clamp(${style.fontSize}px, 15cqi, ${scaledText(style.fontSize)})`,
             color: style.color,
             backgroundColor: style.backgroundColor,
             textShadow: highlighted ? kDarkTextHalo : kLightTextHalo,

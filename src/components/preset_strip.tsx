@@ -7,7 +7,7 @@ import {
   type ButtonHTMLAttributes,
   type Ref,
 } from 'react';
-import { headingStyle } from '../constants';
+import { headingStyle, scaledText } from '../constants';
 import type { PhotoFile } from '../platform/services';
 import { FilteredAtlas, type FilteredAtlasCell, type PhotoInfo } from './color_matrix';
 import type { PresetInfo } from './preset_info';
@@ -54,7 +54,7 @@ export const PresetThumbnail = memo(function PresetThumbnail({
           fontFamily: headingStyle.fontFamily,
           fontWeight: headingStyle.fontWeight,
           color: headingStyle.color,
-          fontSize: 10,
+          fontSize: scaledText(10),
         }}
       >
         {preset.title}

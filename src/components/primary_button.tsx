@@ -1,4 +1,4 @@
-import { buttonTextStyle, palette } from '../constants';
+import { buttonTextStyle, palette, scaledText } from '../constants';
 import './primary_button.css';
 
 /**
@@ -28,7 +28,7 @@ export function PrimaryButton({
           style={{
             fontFamily: buttonTextStyle.fontFamily,
             fontWeight: buttonTextStyle.fontWeight,
-            fontSize: buttonTextStyle.fontSize,
+            fontSize: scaledText(buttonTextStyle.fontSize),
             color: buttonTextStyle.color,
           }}
         >

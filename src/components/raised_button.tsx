@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { palette, titleFace } from '../constants';
+import { palette, scaledText, titleFace } from '../constants';
 import './raised_button.css';
 
 /** A raised button: a filled background with a slight shadow, an icon before its label. */
@@ -36,7 +36,7 @@ export function RaisedButton({
         color,
         fontFamily: titleFace.fontFamily,
         fontWeight: 700,
-        fontSize,
+        fontSize: scaledText(fontSize),
         ...style,
       }}
     >

@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { helpCircle } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
-import { palette, titleFace } from '../constants';
+import { palette, scaledText, titleFace } from '../constants';
 import { useToolkitStrings } from '../localization_provider';
 import { AboutBox } from './about_box';
 
@@ -18,7 +18,7 @@ export function TopBar({ onViewLicenses }: { onViewLicenses: () => void }) {
           style={{
             fontFamily: titleFace.fontFamily,
             fontWeight: titleFace.fontWeight,
-            fontSize: 32,
+            fontSize: scaledText(32),
             paddingInline: 16,
             textAlign: 'start',
           }}
