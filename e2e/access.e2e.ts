@@ -85,10 +85,10 @@ for (const locale of ['en-US', 'ro-RO']) {
 
       await page.evaluate(() => (Math.random = () => 0.5));
       await buttons.nth(1).tap();
-      const share = topPage(page).locator('.confirm .primary-button');
-      await expect(share).toBeVisible();
+      const resultButtons = topPage(page).locator('.confirm .raised-button');
+      await expect(resultButtons.first()).toBeVisible();
       await page.waitForTimeout(800);
-      expect(await sticksOut(share, { ...screen, height: 800 })).toEqual([]);
+      expect(await sticksOut(resultButtons, { ...screen, height: 800 })).toEqual([]);
     });
   });
 }
