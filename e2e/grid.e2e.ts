@@ -197,12 +197,6 @@ test('every tile label reads at 4.5:1 or more against its own picture', async ({
   // Tall enough for all ten rows at once.
   await page.setViewportSize({ width: 360, height: 1700 });
   await openApp(page);
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLImageElement>('.category-card img')].every(
-      (img) => img.complete && img.naturalWidth > 0,
-    ),
-  );
   const tiles = await labelContrasts(page);
   expect(tiles).toHaveLength(30);
   const low = tiles

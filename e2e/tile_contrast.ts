@@ -36,6 +36,16 @@ const kLabel = '.category-card__label span';
  * pixels just around the glyphs as shown.
  */
 export async function labelContrasts(page: Page) {
+  // Pictures decode asynchronously: every one is painted before the first shot.
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all(
+      [...document.querySelectorAll<HTMLImageElement>('.category-card img')].map((img) =>
+        img.decode(),
+      ),
+    );
+    for (let i = 0; i < 3; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  });
   const scale = await page.evaluate(() => devicePixelRatio);
   const glyphsOff = await rawShot(
     page,
