@@ -189,15 +189,18 @@ describe('renderFullSizePicture', () => {
     },
   );
 
-  it('in place (no worker) gives the same file as in the worker', async () => {
+  it('in place (one encoder) gives the same pixels as the workers (intervals encoded apart)', async () => {
     const blob = withOrientation(await storedJpeg(300, 200), 8);
     const file = fileOf(blob);
-    const inWorker = await renderFullSizePicture({ file, matrix: warm });
+    const inWorkers = await renderFullSizePicture({ file, matrix: warm });
     const inPlace = await renderFullSizePicture({ file, matrix: warm, inPlace: true });
-    const a = new Uint8Array(await inPlace.arrayBuffer());
-    const b = new Uint8Array(await inWorker.arrayBuffer());
-    expect(a.length).toBe(b.length);
-    expect(a.findIndex((v, i) => v !== b[i])).toBe(-1);
+    const bytes = new Uint8Array(await inWorkers.arrayBuffer());
+    // The workers' file is cut into restart intervals (a DRI segment), the other is not.
+    expect(bytes.some((b, i) => b === 0xff && bytes[i + 1] === 0xdd)).toBe(true);
+    const a = await decodedPixels(inPlace);
+    const b = await decodedPixels(inWorkers);
+    expect([b.width, b.height]).toEqual([200, 300]);
+    expect(a.data.findIndex((v, i) => v !== b.data[i])).toBe(-1);
   });
 
   it('stops with the abort reason when aborted mid-run, and reports no more progress', async () => {

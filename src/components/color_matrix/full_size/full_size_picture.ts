@@ -10,7 +10,11 @@ import { drawableMatrixOrIdentity } from '../matrix_check';
 import { leasePhotoHeader } from '../photo_cache';
 import { kWasmAbovePixels, type PhotoHeader } from '../photo_decoder';
 import type { PhotoSource } from '../photo_source';
-import type { FullSizeWorkerReply, FullSizeWorkerRequest } from './full_size_messages';
+import type {
+  FullSizeWorkerReply,
+  FullSizeWorkerRequest,
+  IntervalWorkerSetup,
+} from './full_size_messages';
 import {
   kMaxCanvasSide,
   renderFullSizeJpeg,
@@ -39,6 +43,9 @@ export interface FullSizeOptions {
  * browser for the rest. Photos with a colour profile go to the browser, which applies it, as
  * long as the views decode them there too, so that the picture looks as it did on screen.
  */
+/** Encoding workers at most: beyond this the rendering of the bands is what limits. */
+const kMaxEncoders = 4;
+
 export function fullSizeDecoderFor(header: PhotoHeader): FullSizeDecoder {
   const { jpeg } = header;
   if (!jpeg || jpeg.components === 4) return 'browser';
@@ -92,9 +99,11 @@ async function run(blob: Blob, request: FullSizeRequest, opts: FullSizeOptions):
       makeCanvas: typeof OffscreenCanvas === 'undefined' ? documentTileCanvas : undefined,
     });
   }
+  const encoders = startEncoders();
   return new Promise<Blob>((resolve, reject) => {
     const end = () => {
       worker.terminate();
+      for (const e of encoders) e.terminate();
       signal?.removeEventListener('abort', onAbort);
     };
     const onAbort = () => {
@@ -112,13 +121,41 @@ async function run(blob: Blob, request: FullSizeRequest, opts: FullSizeOptions):
       if ('picture' in data) resolve(data.picture);
       else reject(data.decoderFailed ? new JpegDecodeError(data.error) : new Error(data.error));
     };
-    worker.onerror = (e) => {
+    const onError = (e: ErrorEvent) => {
       e.preventDefault();
       end();
       reject(new Error(`the full-size picture could not be made (${e.message})`));
     };
-    worker.postMessage({ blob, request, module: compiled } satisfies FullSizeWorkerRequest);
+    worker.onerror = onError;
+    // Each encoder talks to the full-size worker straight through a channel of its own.
+    const ports = encoders.map((encoder) => {
+      encoder.onerror = onError;
+      const channel = new MessageChannel();
+      encoder.postMessage({ port: channel.port2 } satisfies IntervalWorkerSetup, [channel.port2]);
+      return channel.port1;
+    });
+    const message: FullSizeWorkerRequest = { blob, request, module: compiled, encoders: ports };
+    worker.postMessage(message, ports);
   });
+}
+
+/** Encoding workers: one per spare core, at most four (none where workers cannot start). */
+function startEncoders(): Worker[] {
+  const cores = typeof navigator !== 'undefined' ? navigator.hardwareConcurrency || 2 : 2;
+  const count = Math.max(1, Math.min(kMaxEncoders, cores - 1));
+  const encoders: Worker[] = [];
+  try {
+    for (let i = 0; i < count; i++) {
+      encoders.push(
+        new Worker(new URL('../worker/jpeg_interval_worker.ts', import.meta.url), {
+          type: 'module',
+        }),
+      );
+    }
+  } catch {
+    // Fewer encoders, or none: the full-size worker encodes by itself then.
+  }
+  return encoders;
 }
 
 const documentTileCanvas: TileCanvasFactory = (width, height) => {

@@ -9,6 +9,7 @@ import type { ExifOrientation } from '../orientation';
 import { withNeutralOrientation } from '../jpeg_orientation_tag';
 import { orientationOption } from '../orientation_support';
 import { decodeJpegFull } from './full_jpeg_decode';
+import { IntervalWriter } from './interval_writer';
 import { JpegBandEncoder } from './jpeg_band_encoder';
 import {
   bitmapTileSource,
@@ -95,7 +96,7 @@ export async function renderBands(
   source: UprightSource,
   matrix: ColorMatrix,
   options: BandOptions,
-  onBand: (rgba: Uint8ClampedArray, top: number, rows: number) => void,
+  onBand: (rgba: Uint8ClampedArray, top: number, rows: number) => void | Promise<void>,
 ): Promise<void> {
   const { width, height } = source;
   const bandRows = Math.min(height, bandRowsFor(options.maxCanvasSide));
@@ -107,7 +108,7 @@ export async function renderBands(
     source.readRows(top, rows, pixels);
     recolorPixels(matrix, pixels);
     overBlack(pixels);
-    onBand(pixels, top, rows);
+    await onBand(pixels, top, rows);
     options.onProgress?.((top + rows) / height);
     if (options.yieldBetweenBands) await nextTurn();
   }
@@ -139,26 +140,36 @@ export async function renderFullSizeJpeg(
     yieldBetweenBands?: boolean;
     compiled?: WebAssembly.Module;
     makeCanvas?: TileCanvasFactory;
+    /** Ports to encoding workers: each band is then a restart interval encoded by one. */
+    encoders?: readonly MessagePort[];
   } = {},
 ): Promise<Blob> {
   const { signal, onProgress } = options;
   const source = await openUpright(blob, request, signal, options.compiled, options.makeCanvas);
   try {
     onProgress?.(kDecodeShare);
+    const { width, height } = source;
+    const rowsPerBand = bandRowsFor(request.maxCanvasSide);
+    const bands = {
+      maxCanvasSide: request.maxCanvasSide,
+      signal,
+      yieldBetweenBands: options.yieldBetweenBands,
+      onProgress: (f: number) => onProgress?.(kDecodeShare + (1 - kDecodeShare) * f),
+    };
+    const encoders = options.encoders ?? [];
+    if (encoders.length > 0 && rowsPerBand % 16 === 0) {
+      const writer = new IntervalWriter(encoders, width, height, kFullSizeQuality, rowsPerBand);
+      await renderBands(source, request.matrix, bands, (rgba, _top, rows) =>
+        writer.write(rgba, rows),
+      );
+      return await writer.finish();
+    }
     const parts: Blob[] = [];
-    const encoder = new JpegBandEncoder(source.width, source.height, kFullSizeQuality, (chunk) =>
+    const encoder = new JpegBandEncoder(width, height, kFullSizeQuality, (chunk) =>
       parts.push(new Blob([chunk as Uint8Array<ArrayBuffer>])),
     );
-    await renderBands(
-      source,
-      request.matrix,
-      {
-        maxCanvasSide: request.maxCanvasSide,
-        signal,
-        yieldBetweenBands: options.yieldBetweenBands,
-        onProgress: (f) => onProgress?.(kDecodeShare + (1 - kDecodeShare) * f),
-      },
-      (rgba, _top, rows) => encoder.writeRows(rgba, rows),
+    await renderBands(source, request.matrix, bands, (rgba, _top, rows) =>
+      encoder.writeRows(rgba, rows),
     );
     encoder.finish();
     return new Blob(parts, { type: 'image/jpeg' });

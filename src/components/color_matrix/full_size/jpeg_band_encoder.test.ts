@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { JpegBandEncoder, scaledQuantTable } from './jpeg_band_encoder';
+import { JpegBandEncoder, kEndOfImage, restartMarker, scaledQuantTable } from './jpeg_band_encoder';
 
 /** A smooth picture with detail: gradients in each channel plus a ripple. */
 function testPicture(width: number, height: number): Uint8Array {
@@ -67,6 +67,38 @@ describe('JpegBandEncoder', () => {
     expect(encode(rgba, 50, 70, [3, 16, 5])).toEqual(one);
     expect(encode(rgba, 50, 70, [1])).toEqual(one);
   });
+
+  it.each([
+    { size: [50, 70], rowsPerInterval: 16 },
+    { size: [130, 300], rowsPerInterval: 32 }, // more than 8 intervals: the markers wrap round
+  ])(
+    '$size in restart intervals of $rowsPerInterval rows, encoded apart, decodes as the whole',
+    async ({ size: [w, h], rowsPerInterval }) => {
+      const rgba = testPicture(w, h);
+      const chunks: Uint8Array[] = [];
+      const mcus = Math.ceil(w / 16) * (rowsPerInterval / 16);
+      const headers = new JpegBandEncoder(w, h, 0.92, (c) => chunks.push(c), {
+        kind: 'headers',
+        restartInterval: mcus,
+      });
+      headers.finish();
+      const intervals = Math.ceil(h / rowsPerInterval);
+      for (let i = 0; i < intervals; i++) {
+        const rows = Math.min(rowsPerInterval, h - i * rowsPerInterval);
+        const part = new JpegBandEncoder(w, rows, 0.92, (c) => chunks.push(c), {
+          kind: 'interval',
+        });
+        part.writeRows(rgba.subarray(i * rowsPerInterval * w * 4), rows);
+        part.finish();
+        if (i < intervals - 1) chunks.push(restartMarker(i));
+      }
+      chunks.push(kEndOfImage);
+      const pieced = await decode(Buffer.concat(chunks));
+      const whole = await decode(encode(rgba, w, h, [h]));
+      expect([pieced.width, pieced.height]).toEqual([w, h]);
+      expect(pieced.data.equals(whole.data)).toBe(true);
+    },
+  );
 
   it('keeps flat colours exact enough and writes a JFIF baseline header', async () => {
     const rgba = new Uint8Array(40 * 24 * 4);

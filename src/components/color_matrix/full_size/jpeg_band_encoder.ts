@@ -163,8 +163,24 @@ export class JpegEncodeError extends Error {
   }
 }
 
+/**
+ * What an encoder writes: a whole file; only the headers of one whose scan is cut into restart
+ * intervals (`restartInterval` MCUs each); or one such interval, its rows encoded on their own
+ * (DC prediction from 0, the last byte padded), for a file put together from intervals encoded
+ * elsewhere.
+ */
+export type JpegPart =
+  | { readonly kind: 'file' }
+  | { readonly kind: 'headers'; readonly restartInterval: number }
+  | { readonly kind: 'interval' };
+
+/** The restart marker that follows interval `index` (counted from 0). */
+export const restartMarker = (index: number) => new Uint8Array([0xff, 0xd0 + (index % 8)]);
+export const kEndOfImage = new Uint8Array([0xff, 0xd9]);
+
 export class JpegBandEncoder {
-  private readonly mcuColumns: number;
+  /** MCUs (16 x 16 pixels) across the picture. */
+  readonly mcuColumns: number;
   private readonly paddedWidth: number;
   // One strip of 16 rows: Y at full resolution, Cb and Cr summed over 2 x 2 pixels.
   private readonly yStrip: Float32Array;
@@ -198,6 +214,7 @@ export class JpegBandEncoder {
     readonly height: number,
     quality: number,
     private readonly emit: (chunk: Uint8Array) => void,
+    private readonly part: JpegPart = { kind: 'file' },
   ) {
     if (!Number.isInteger(width) || !Number.isInteger(height) || width < 1 || height < 1) {
       throw new JpegEncodeError(`cannot encode a picture of ${width} x ${height}`);
@@ -216,7 +233,7 @@ export class JpegBandEncoder {
     const chromaTable = scaledQuantTable(kChromaQuant, quality * 100);
     this.lumaDivisors = divisors(lumaTable);
     this.chromaDivisors = divisors(chromaTable);
-    this.writeHeaders(lumaTable, chromaTable);
+    if (part.kind !== 'interval') this.writeHeaders(lumaTable, chromaTable);
   }
 
   /** The rows written so far. */
@@ -230,6 +247,7 @@ export class JpegBandEncoder {
    */
   writeRows(rgba: Uint8Array | Uint8ClampedArray, rows: number): void {
     if (this.finished) throw new JpegEncodeError('the picture is already complete');
+    if (this.part.kind === 'headers') throw new JpegEncodeError('a header writer takes no rows');
     if (this.rowsWritten + rows > this.height) {
       throw new JpegEncodeError(`more than ${this.height} rows given`);
     }
@@ -243,6 +261,11 @@ export class JpegBandEncoder {
   /** Encodes what is left and closes the file; every row must have been written. */
   finish(): void {
     if (this.finished) return;
+    if (this.part.kind === 'headers') {
+      this.flush();
+      this.finished = true;
+      return;
+    }
     if (this.rowsWritten !== this.height) {
       throw new JpegEncodeError(`${this.rowsWritten} of ${this.height} rows given`);
     }
@@ -271,10 +294,9 @@ export class JpegBandEncoder {
       this.stripRows = 16;
       this.encodeStrip(true);
     }
-    // Fill the last byte with one bits, then the end-of-image marker.
+    // Fill the last byte with one bits, then (for a whole file) the end-of-image marker.
     if (this.bitCount > 0) this.putBits((1 << (8 - this.bitCount)) - 1, 8 - this.bitCount);
-    this.byte(0xff);
-    this.byte(0xd9);
+    if (this.part.kind === 'file') this.bytes([...kEndOfImage]);
     this.flush();
     this.finished = true;
   }
@@ -476,6 +498,13 @@ export class JpegBandEncoder {
       ...kAcChromaCounts,
       ...kAcChromaSymbols,
     ]);
+    if (this.part.kind === 'headers') {
+      const ri = this.part.restartInterval;
+      if (!Number.isInteger(ri) || ri < 1 || ri > 65535) {
+        throw new JpegEncodeError(`a restart interval of ${ri} MCUs cannot be written`);
+      }
+      this.segment(0xdd, [ri >> 8, ri & 0xff]);
+    }
     this.segment(0xda, [3, 1, 0x00, 2, 0x11, 3, 0x11, 0, 63, 0]);
   }
 }

@@ -12,6 +12,7 @@ self.onmessage = async ({ data }: MessageEvent<FullSizeWorkerRequest>) => {
   try {
     const picture = await renderFullSizeJpeg(data.blob, data.request, {
       compiled: data.module,
+      encoders: data.encoders,
       onProgress: (progress) => reply({ progress }),
     });
     reply({ picture });
