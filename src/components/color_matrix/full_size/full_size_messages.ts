@@ -29,6 +29,8 @@ export interface IntervalRequest {
   readonly rgba: Uint8ClampedArray<ArrayBuffer>;
 }
 
-export type IntervalReply =
+/** The interval's bytes (or what went wrong), and its band buffer handed back for reuse. */
+export type IntervalReply = { readonly rgba: Uint8ClampedArray<ArrayBuffer> } & (
   | { readonly index: number; readonly bytes: Uint8Array<ArrayBuffer> }
-  | { readonly index: number; readonly error: string };
+  | { readonly index: number; readonly error: string }
+);

@@ -7,21 +7,38 @@
 import { JpegBandEncoder, JpegEncodeError, kEndOfImage, restartMarker } from './jpeg_band_encoder';
 import type { IntervalReply, IntervalRequest } from './full_size_messages';
 
-/** Encodes one interval's rows on their own (what an encoding worker does). */
-export function encodeInterval(job: IntervalRequest): Uint8Array<ArrayBuffer> {
-  const chunks: Uint8Array[] = [];
-  const encoder = new JpegBandEncoder(job.width, job.rows, job.quality, (c) => chunks.push(c), {
-    kind: 'interval',
-  });
-  encoder.writeRows(job.rgba, job.rows);
-  encoder.finish();
-  const bytes = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
-  let at = 0;
-  for (const c of chunks) {
-    bytes.set(c, at);
-    at += c.length;
+/**
+ * Encodes intervals one after another, each on its own, with one set of buffers (what an
+ * encoding worker keeps), so that a long picture leaves no garbage per interval behind.
+ */
+export class IntervalEncoder {
+  private encoder: JpegBandEncoder | null = null;
+  private chunks: Uint8Array[] = [];
+
+  encode(job: IntervalRequest): Uint8Array<ArrayBuffer> {
+    const { width, rows, quality } = job;
+    if (this.encoder && this.encoder.width === width && this.quality === quality) {
+      this.encoder.nextInterval(rows);
+    } else {
+      this.quality = quality;
+      this.encoder = new JpegBandEncoder(width, rows, quality, (c) => this.chunks.push(c), {
+        kind: 'interval',
+      });
+    }
+    this.chunks = [];
+    this.encoder.writeRows(job.rgba, rows);
+    this.encoder.finish();
+    const bytes = new Uint8Array(this.chunks.reduce((n, c) => n + c.length, 0));
+    let at = 0;
+    for (const c of this.chunks) {
+      bytes.set(c, at);
+      at += c.length;
+    }
+    this.chunks = [];
+    return bytes;
   }
-  return bytes;
+
+  private quality = NaN;
 }
 
 const blobOf = (bytes: Uint8Array) => new Blob([bytes as Uint8Array<ArrayBuffer>]);
@@ -34,6 +51,8 @@ export class IntervalWriter {
   private placed = 0;
   private failure: Error | null = null;
   private wake: (() => void) | null = null;
+  // Band buffers, handed back by the encoders with their bytes and used again.
+  private readonly pool: Uint8ClampedArray<ArrayBuffer>[] = [];
 
   constructor(
     private readonly ports: readonly MessagePort[],
@@ -61,7 +80,10 @@ export class IntervalWriter {
   async write(rgba: Uint8ClampedArray, rows: number): Promise<void> {
     this.check();
     const index = this.sent++;
-    const copy = rgba.slice(0, this.width * rows * 4);
+    const length = this.width * rows * 4;
+    const pooled = this.pool.pop();
+    const copy = pooled && pooled.length >= length ? pooled : new Uint8ClampedArray(rgba.length);
+    copy.set(rgba.subarray(0, length));
     const job: IntervalRequest = {
       index,
       width: this.width,
@@ -84,6 +106,7 @@ export class IntervalWriter {
   }
 
   private received(reply: IntervalReply) {
+    this.pool.push(reply.rgba);
     if ('error' in reply) {
       this.failure ??= new JpegEncodeError(reply.error);
     } else {

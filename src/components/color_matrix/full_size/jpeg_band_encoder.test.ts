@@ -1,4 +1,5 @@
 import sharp from 'sharp';
+import { IntervalEncoder } from './interval_writer';
 import { describe, expect, it } from 'vitest';
 import { JpegBandEncoder, kEndOfImage, restartMarker, scaledQuantTable } from './jpeg_band_encoder';
 
@@ -83,13 +84,13 @@ describe('JpegBandEncoder', () => {
       });
       headers.finish();
       const intervals = Math.ceil(h / rowsPerInterval);
+      // One encoder for all intervals, as an encoding worker keeps it.
+      const encoder = new IntervalEncoder();
       for (let i = 0; i < intervals; i++) {
         const rows = Math.min(rowsPerInterval, h - i * rowsPerInterval);
-        const part = new JpegBandEncoder(w, rows, 0.92, (c) => chunks.push(c), {
-          kind: 'interval',
-        });
-        part.writeRows(rgba.subarray(i * rowsPerInterval * w * 4), rows);
-        part.finish();
+        const start = i * rowsPerInterval * w * 4;
+        const rgbaRows = new Uint8ClampedArray(rgba.subarray(start, start + rows * w * 4));
+        chunks.push(encoder.encode({ index: i, width: w, rows, quality: 0.92, rgba: rgbaRows }));
         if (i < intervals - 1) chunks.push(restartMarker(i));
       }
       chunks.push(kEndOfImage);

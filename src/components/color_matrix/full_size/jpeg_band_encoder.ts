@@ -211,7 +211,8 @@ export class JpegBandEncoder {
    */
   constructor(
     readonly width: number,
-    readonly height: number,
+    /** Rows of the picture, or of the interval being encoded. */
+    public height: number,
     quality: number,
     private readonly emit: (chunk: Uint8Array) => void,
     private readonly part: JpegPart = { kind: 'file' },
@@ -234,6 +235,25 @@ export class JpegBandEncoder {
     this.lumaDivisors = divisors(lumaTable);
     this.chromaDivisors = divisors(chromaTable);
     if (part.kind !== 'interval') this.writeHeaders(lumaTable, chromaTable);
+  }
+
+  /**
+   * Starts the next interval of `rows` rows, reusing this encoder's buffers (an interval
+   * encoder only, once the last interval is finished).
+   */
+  nextInterval(rows: number): void {
+    if (this.part.kind !== 'interval' || !this.finished) {
+      throw new JpegEncodeError('only a finished interval encoder starts another');
+    }
+    this.height = rows;
+    this.rowsDone = 0;
+    this.stripRows = 0;
+    this.prevY = 0;
+    this.prevCb = 0;
+    this.prevCr = 0;
+    this.bitBuffer = 0;
+    this.bitCount = 0;
+    this.finished = false;
   }
 
   /** The rows written so far. */

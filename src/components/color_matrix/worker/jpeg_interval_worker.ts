@@ -2,7 +2,7 @@
  * Encodes restart intervals of a full-size picture, so that several cores share the encoding.
  * Each interval is encoded on its own and comes back as its entropy-coded bytes.
  */
-import { encodeInterval } from '../full_size/interval_writer';
+import { IntervalEncoder } from '../full_size/interval_writer';
 import type {
   IntervalReply,
   IntervalRequest,
@@ -11,13 +11,16 @@ import type {
 
 self.onmessage = ({ data }: MessageEvent<IntervalWorkerSetup>) => {
   const { port } = data;
+  const encoder = new IntervalEncoder();
   port.onmessage = ({ data: job }: MessageEvent<IntervalRequest>) => {
     let reply: IntervalReply;
     try {
-      reply = { index: job.index, bytes: encodeInterval(job) };
+      reply = { index: job.index, bytes: encoder.encode(job), rgba: job.rgba };
     } catch (e) {
-      reply = { index: job.index, error: e instanceof Error ? e.message : String(e) };
+      const error = e instanceof Error ? e.message : String(e);
+      reply = { index: job.index, error, rgba: job.rgba };
     }
-    port.postMessage(reply, 'bytes' in reply ? [reply.bytes.buffer] : []);
+    const transfer = 'bytes' in reply ? [reply.bytes.buffer, job.rgba.buffer] : [job.rgba.buffer];
+    port.postMessage(reply, transfer);
   };
 };
