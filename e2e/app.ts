@@ -31,8 +31,16 @@ export function layoutSize(locator: import('@playwright/test').Locator) {
   }));
 }
 
-/** Grid → the category's tile → the chooser → the gallery with `file` → the editor. */
-export async function openEditor(page: Page, file = fixture('road_photo.jpg'), category = 'food') {
+/**
+ * Grid → the category's tile → the chooser → the gallery with `file` → the editor. `gallery`
+ * is the chooser's button text in the page's language.
+ */
+export async function openEditor(
+  page: Page,
+  file = fixture('road_photo.jpg'),
+  category = 'food',
+  gallery = 'Gallery',
+) {
   await openApp(page);
   const tile = page.locator(`.category-card[data-category="${category}"]`);
   await tile.scrollIntoViewIfNeeded();
@@ -41,7 +49,7 @@ export async function openEditor(page: Page, file = fixture('road_photo.jpg'), c
   await expect(chooser).toBeVisible();
   const [fileChooser] = await Promise.all([
     page.waitForEvent('filechooser'),
-    chooser.getByRole('button', { name: 'Gallery' }).tap(),
+    chooser.getByRole('button', { name: gallery }).tap(),
   ]);
   await fileChooser.setFiles(file);
   await expect(topPage(page).locator('.use-preset')).toBeVisible();

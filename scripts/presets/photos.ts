@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { applyColorMatrix, type ColorMatrix } from '../../src/components/color_matrix/color_matrix';
-import { categoryPictureDir } from './paths';
+import { categoryPictureDir, judgingPhotoDir } from './paths';
 
 /** Un-premultiplied RGBA, 0-255, row by row. */
 export interface RgbaImage {
@@ -31,6 +31,22 @@ export function categoryPhotoPath(name: string): string {
   if (existsSync(own) || !standIns[name]) return own;
   return join(categoryPictureDir, `${standIns[name]}.jpg`);
 }
+
+/** One of the full-size photos every category is judged on. */
+export interface JudgingPhoto {
+  readonly name: string;
+  readonly path: string;
+  /** A daylight photo must not be clipped by any preset; a low-light one may darken to black. */
+  readonly daylight: boolean;
+}
+
+/** A person, a landscape, a close-up and a low-light scene, in that order. */
+export const judgingPhotos: readonly JudgingPhoto[] = [
+  { name: 'person', path: join(judgingPhotoDir, 'person.png'), daylight: true },
+  { name: 'landscape', path: join(judgingPhotoDir, 'landscape.jpg'), daylight: true },
+  { name: 'close up', path: join(judgingPhotoDir, 'close_up.jpg'), daylight: true },
+  { name: 'low light', path: join(judgingPhotoDir, 'low_light.jpg'), daylight: false },
+];
 
 /** Decodes a photo, scaled to `width` device pixels wide when given. */
 export async function loadPhoto(path: string, width?: number): Promise<RgbaImage> {

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { kDefaultMatrix } from './color_matrix/color_matrix';
-import { PresetFormatError, PresetInfo, presetsFromJson } from './preset_info';
+import {
+  PresetFormatError,
+  PresetInfo,
+  presetDescription,
+  presetsFromJson,
+  presetTitle,
+} from './preset_info';
 
 const preset = (colorMatrix: unknown, extra: Record<string, unknown> = {}) =>
   PresetInfo.fromJson({ title: 'T', description: 'D', colorMatrix, ...extra });
@@ -78,6 +84,39 @@ describe('PresetInfo.fromJson: title and description', () => {
 
   it('reads the matrix before the title', () => {
     expect(() => preset('x', { title: 3 })).toThrow(PresetFormatError);
+  });
+});
+
+describe('translated titles and descriptions', () => {
+  const translated = PresetInfo.fromJson({
+    title: 'Glow',
+    description: 'Warm.',
+    colorMatrix: '1',
+    title_es: 'Brillo',
+    description_es: 'Cálido.',
+    title_ro: 'Strălucire',
+    // Not text, empty, or not a language code: ignored like any unknown key.
+    description_ro: 7,
+    title_fr: '',
+    title_ES: 'X',
+    'title_es-MX': 'X',
+  });
+
+  it.each([
+    ['es', 'Brillo', 'Cálido.'],
+    ['es-MX', 'Brillo', 'Cálido.'],
+    ['es_AR', 'Brillo', 'Cálido.'],
+    ['ro', 'Strălucire', 'Warm.'],
+    ['fr', 'Glow', 'Warm.'],
+    ['en', 'Glow', 'Warm.'],
+    ['', 'Glow', 'Warm.'],
+  ])('under the locale "%s" the title is %s', (locale, title, description) => {
+    expect(presetTitle(translated, locale)).toBe(title);
+    expect(presetDescription(translated, locale)).toBe(description);
+  });
+
+  it('keeps the English fields as they are', () => {
+    expect([translated.title, translated.description]).toEqual(['Glow', 'Warm.']);
   });
 });
 

@@ -1,6 +1,11 @@
 /**
  * One preset of a category and the reader that builds it from an entry of a preset file
  * (assets/data/cards_info_<category>.json, a JSON array of such entries).
+ *
+ * Besides "title", "description" and "colorMatrix", an entry may carry its texts in other
+ * languages as "title_<code>" and "description_<code>", <code> being a lower-case language
+ * code ("title_es", "description_ro"). They are optional: a translation key whose value is not
+ * text is ignored like any other unknown key, so they never make a file fail.
  */
 import type { ColorMatrix } from './color_matrix/color_matrix';
 
@@ -44,12 +49,35 @@ function describe(value: unknown): string {
   return typeof value === 'object' ? 'an object' : `${typeof value} ${JSON.stringify(value)}`;
 }
 
+/** Texts of one field by language code ("es"); only non-empty translations are kept. */
+export type Translations = Readonly<Record<string, string>>;
+
+const translationKey = /^(title|description)_([a-z]{2,3})$/;
+
+function translationsOf(json: Record<string, unknown>): {
+  titles: Translations;
+  descriptions: Translations;
+} {
+  const titles: Record<string, string> = {};
+  const descriptions: Record<string, string> = {};
+  for (const [key, value] of Object.entries(json)) {
+    const match = translationKey.exec(key);
+    if (!match || typeof value !== 'string' || value === '') continue;
+    (match[1] === 'title' ? titles : descriptions)[match[2]] = value;
+  }
+  return { titles: Object.freeze(titles), descriptions: Object.freeze(descriptions) };
+}
+
 export class PresetInfo {
   private constructor(
     readonly title: string,
     readonly description: string,
     /** Frozen; shared by reference with every view that draws this preset. */
     readonly matrix: ColorMatrix,
+    /** The title in other languages, by language code; see `presetTitle`. */
+    readonly titles: Translations,
+    /** The description in other languages, by language code; see `presetDescription`. */
+    readonly descriptions: Translations,
   ) {}
 
   /**
@@ -66,8 +94,24 @@ export class PresetInfo {
     const matrix = Object.freeze(text.split(',').map(parsePiece));
     const title = optionalText(json, 'title');
     const description = optionalText(json, 'description');
-    return new PresetInfo(title, description, matrix);
+    const { titles, descriptions } = translationsOf(json);
+    return new PresetInfo(title, description, matrix, titles, descriptions);
   }
+}
+
+/** The language code of a locale: "es-MX" and "es_MX" give "es". */
+function languageCode(locale: string): string {
+  return locale.trim().split(/[-_]/, 1)[0].toLowerCase();
+}
+
+/** The preset's title in the language of `locale`, or its own `title` when it has none. */
+export function presetTitle(preset: PresetInfo, locale: string): string {
+  return preset.titles[languageCode(locale)] ?? preset.title;
+}
+
+/** The preset's description in the language of `locale`, or its own `description`. */
+export function presetDescription(preset: PresetInfo, locale: string): string {
+  return preset.descriptions[languageCode(locale)] ?? preset.description;
 }
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {

@@ -10,7 +10,7 @@ import {
 import { headingStyle, scaledText } from '../constants';
 import type { PhotoFile } from '../platform/services';
 import { FilteredAtlas, type FilteredAtlasCell, type PhotoInfo } from './color_matrix';
-import type { PresetInfo } from './preset_info';
+import { presetTitle, type PresetInfo } from './preset_info';
 import './preset_strip.css';
 
 /** Height of a thumbnail's picture, layout units; 10 of space lies on every side of it. */
@@ -27,17 +27,20 @@ export type ThumbnailAttributes = (
 ) => Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'onClick' | 'type'> | undefined;
 
 /**
- * One preset of the strip: its title above a button the size of its picture. The picture
- * itself is drawn by the strip's one canvas, over the button's empty slot.
+ * One preset of the strip: its title in the current language above a button the size of its
+ * picture. The picture itself is drawn by the strip's one canvas, over the button's empty slot.
  */
 export const PresetThumbnail = memo(function PresetThumbnail({
   preset,
+  locale,
   position,
   pictureWidth,
   onSelect,
   attributes,
 }: {
   preset: PresetInfo;
+  /** Locale of the texts shown ("es"); picks the title. */
+  locale: string;
   /** Position in the file, from 1. */
   position: number;
   /** Width of the picture's slot, layout units. */
@@ -45,6 +48,7 @@ export const PresetThumbnail = memo(function PresetThumbnail({
   onSelect: (preset: PresetInfo, position: number) => void;
   attributes?: ReturnType<ThumbnailAttributes>;
 }) {
+  const title = presetTitle(preset, locale);
   return (
     <div className="preset-thumbnail" data-position={position}>
       <span
@@ -57,12 +61,12 @@ export const PresetThumbnail = memo(function PresetThumbnail({
           fontSize: scaledText(10),
         }}
       >
-        {preset.title}
+        {title}
       </span>
       <button
         type="button"
         className="preset-thumbnail__picture"
-        aria-label={preset.title}
+        aria-label={title}
         {...attributes}
         onClick={() => onSelect(preset, position)}
       >
@@ -95,6 +99,7 @@ const kNoPresets: readonly PresetInfo[] = [];
  */
 export function PresetStrip({
   presets,
+  locale,
   imageFile,
   photo,
   onSelect,
@@ -102,6 +107,8 @@ export function PresetStrip({
   thumbnailAttributes,
 }: {
   presets: readonly PresetInfo[];
+  /** Locale of the titles ("es"). */
+  locale: string;
   imageFile: PhotoFile | null;
   photo: PhotoInfo;
   onSelect: (preset: PresetInfo, position: number) => void;
@@ -171,6 +178,7 @@ export function PresetStrip({
         <PresetThumbnail
           key={index}
           preset={preset}
+          locale={locale}
           position={index + 1}
           pictureWidth={slotWidth}
           onSelect={onSelect}

@@ -134,6 +134,7 @@ export function UsePresetScreen({
         <div className="use-preset__gap" style={{ height: 20 }} />
         <PresetStrip
           presets={presets}
+          locale={strings.locale}
           imageFile={imageFile}
           photo={photo}
           onSelect={onSelect}

@@ -1,0 +1,88 @@
+import { expect, test } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { editor, fixture, openEditor } from './app';
+
+type Entry = Record<string, string>;
+const presetsOf = (category: string) =>
+  JSON.parse(
+    readFileSync(
+      path.join(import.meta.dirname, '..', `public/assets/data/cards_info_${category}.json`),
+      'utf8',
+    ),
+  ) as Entry[];
+
+/** The titles of a category's file in one language, every one of them translated. */
+function titles(category: string, key: string): string[] {
+  const found = presetsOf(category).map((p) => p[key]);
+  expect(found.every((t) => typeof t === 'string' && t !== '')).toBe(true);
+  return found;
+}
+
+const stripTitles = (page: import('@playwright/test').Page) =>
+  editor(page).locator('.preset-thumbnail__title');
+
+test('a Spanish browser shows the Spanish titles in the strip', async ({ browser }) => {
+  const context = await browser.newContext({
+    locale: 'es-ES',
+    viewport: { width: 360, height: 800 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  await openEditor(page, fixture('road_photo.jpg'), 'food', 'Galería');
+  const spanish = titles('food', 'title_es');
+  await expect(stripTitles(page)).toHaveText(spanish);
+  // The thumbnail's button is named by the same title.
+  await expect(editor(page).getByRole('button', { name: spanish[2], exact: true })).toBeVisible();
+  await context.close();
+});
+
+test('a change of the device language while the editor is open changes the titles', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    let languages = ['en-US'];
+    Object.defineProperty(navigator, 'languages', { get: () => languages });
+    Object.defineProperty(navigator, 'language', { get: () => languages[0] });
+    (window as unknown as { setLanguages: (l: string[]) => void }).setLanguages = (l) => {
+      languages = l;
+      window.dispatchEvent(new Event('languagechange'));
+    };
+  });
+  await openEditor(page, fixture('road_photo.jpg'), 'food');
+  await expect(stripTitles(page)).toHaveText(titles('food', 'title'));
+  for (const [language, key] of [
+    ['ro-RO', 'title_ro'],
+    ['es-MX', 'title_es'],
+    ['de-DE', 'title'],
+  ]) {
+    await page.evaluate(
+      (l) => (window as unknown as { setLanguages: (l: string[]) => void }).setLanguages([l]),
+      language,
+    );
+    await expect(stripTitles(page)).toHaveText(titles('food', key));
+  }
+});
+
+test('a preset without a translation keeps its English title', async ({ browser }) => {
+  const context = await browser.newContext({
+    locale: 'ro-RO',
+    viewport: { width: 360, height: 800 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  const food = presetsOf('food');
+  await page.route('**/assets/data/cards_info_food.json', (route) => {
+    const [first, ...rest] = food;
+    const { title_ro: _dropped, ...untranslated } = first;
+    return route.fulfill({ json: [untranslated, ...rest] });
+  });
+  await openEditor(page, fixture('road_photo.jpg'), 'food', 'Galerie');
+  await expect(stripTitles(page)).toHaveText([
+    food[0].title,
+    ...food.slice(1).map((p) => p.title_ro),
+  ]);
+  await context.close();
+});
