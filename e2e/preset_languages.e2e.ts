@@ -76,7 +76,8 @@ test('a preset without a translation keeps its English title', async ({ browser 
   const food = presetsOf('food');
   await page.route('**/assets/data/cards_info_food.json', (route) => {
     const [first, ...rest] = food;
-    const { title_ro: _dropped, ...untranslated } = first;
+    const untranslated = { ...first };
+    delete untranslated.title_ro;
     return route.fulfill({ json: [untranslated, ...rest] });
   });
   await openEditor(page, fixture('road_photo.jpg'), 'food', 'Galerie');
