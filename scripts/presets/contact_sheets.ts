@@ -1,6 +1,8 @@
 /**
- * Renders every preset of a category on that category's picture and on a few other photos,
- * into contact-sheets/<category>.png, for judging the looks by eye.
+ * Renders every preset of a category on that category's picture and on the four full-size
+ * judging photos (a person, a landscape, a close-up, a low-light scene; see
+ * third_party/preset-photos/ATTRIBUTION), into contact-sheets/<category>.png, for judging the
+ * looks by eye.
  * Run: npx tsx scripts/presets/contact_sheets.ts [category ...]   (all categories when none)
  */
 import { mkdirSync } from 'node:fs';
@@ -8,20 +10,14 @@ import { join } from 'node:path';
 import sharp, { type OverlayOptions } from 'sharp';
 import { allCategories, toShortString } from '../../src/constants';
 import { presetBook } from './looks/book';
-import { categoryPictureDir, contactSheetDir } from './paths';
-import { categoryPhotoPath, loadPhoto, recolour, type RgbaImage } from './photos';
+import { contactSheetDir } from './paths';
+import { categoryPhotoPath, judgingPhotos, loadPhoto, recolour, type RgbaImage } from './photos';
 import { toColorMatrix } from './recipes';
 
 /** Thumbnail size in device pixels (the category pictures are 4:5). */
 const kThumbWidth = 144;
 const kThumbHeight = 180;
 const kLabelHeight = 18;
-
-/**
- * Other photos every category is tried on, the first four that are not the category's own:
- * skin, landscape with sky, warm fur on green, snow.
- */
-const otherPhotos = ['portrait', 'travel', 'cats', 'snow', 'dogs'];
 
 function escapeXml(text: string): string {
   return text.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -44,17 +40,13 @@ function png(image: RgbaImage): Promise<Buffer> {
 
 async function sheet(name: string): Promise<string> {
   const presets = presetBook[name];
-  const own = categoryPhotoPath(name);
-  const others = otherPhotos
-    .map((p) => join(categoryPictureDir, `${p}.jpg`))
-    .filter((p) => p !== own);
-  const photos = [own, ...others.slice(0, 4)];
+  const photos = [categoryPhotoPath(name), ...judgingPhotos.map((p) => p.path)];
   const columns = presets.length + 1;
   const parts: OverlayOptions[] = [];
   const titles = ['original', ...presets.map((p, i) => `${i + 1} ${p.title}`)];
   titles.forEach((t, col) => parts.push({ input: label(t), left: col * kThumbWidth, top: 0 }));
   for (const [row, path] of photos.entries()) {
-    const photo = await loadPhoto(path, kThumbWidth);
+    const photo = await loadPhoto(path, kThumbWidth, kThumbHeight);
     const images = [photo, ...presets.map((p) => recolour(photo, toColorMatrix(p.matrix)))];
     for (const [col, image] of images.entries()) {
       parts.push({

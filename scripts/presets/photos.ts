@@ -48,10 +48,13 @@ export const judgingPhotos: readonly JudgingPhoto[] = [
   { name: 'low light', path: join(judgingPhotoDir, 'low_light.jpg'), daylight: false },
 ];
 
-/** Decodes a photo, scaled to `width` device pixels wide when given. */
-export async function loadPhoto(path: string, width?: number): Promise<RgbaImage> {
+/**
+ * Decodes a photo, scaled to `width` device pixels wide when given; with `height` as well, cut
+ * to fill exactly that size around its centre.
+ */
+export async function loadPhoto(path: string, width?: number, height?: number): Promise<RgbaImage> {
   const pipeline = sharp(path).ensureAlpha();
-  const { data, info } = await (width ? pipeline.resize({ width }) : pipeline)
+  const { data, info } = await (width ? pipeline.resize({ width, height, fit: 'cover' }) : pipeline)
     .raw()
     .toBuffer({ resolveWithObject: true });
   return { width: info.width, height: info.height, data: new Uint8ClampedArray(data) };

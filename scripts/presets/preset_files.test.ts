@@ -5,20 +5,26 @@ import { isDrawableMatrix } from '../../src/components/color_matrix/color_matrix
 import { presetsFromJson, type PresetInfo } from '../../src/components/preset_info';
 import { allCategories, toShortString } from '../../src/constants';
 import { presetFiles } from './build_files';
-import { clippedShare, meanAbsDifference } from './judge';
+import { categoryFigures, kMaxClippedShare, kMinPresetDistance } from './figures';
 import { presetDataDir } from './paths';
-import { categoryPhotoPath, loadPhoto, recolour, type RgbaImage } from './photos';
+import { categoryPhotoPath, judgingPhotos, loadPhoto, type RgbaImage } from './photos';
 
 const names = allCategories.map(toShortString);
 const readFile = (name: string) =>
   readFileSync(join(presetDataDir, `cards_info_${name}.json`), 'utf8');
 
-/** Share of a photo's pixels (0-1) that may end up pure black or pure white. */
-const kMaxClipped = 0.4;
-/** Smallest mean difference (0-255) between two presets of a category on its picture. */
-const kMinDifference = 2;
-/** Width of the scaled-down category picture, device pixels: enough to judge tone. */
+/** Width of the scaled-down photos, device pixels: enough to judge tone. */
 const kSampleWidth = 120;
+
+let judging: { image: RgbaImage; daylight: boolean }[];
+beforeAll(async () => {
+  judging = await Promise.all(
+    judgingPhotos.map(async (p) => ({
+      image: await loadPhoto(p.path, kSampleWidth),
+      daylight: p.daylight,
+    })),
+  );
+});
 
 describe('the committed preset files', () => {
   it('are exactly what the generator writes, one per category and no others', () => {
@@ -37,9 +43,9 @@ describe('the committed preset files', () => {
       presets = presetsFromJson(JSON.parse(readFile(name)));
     });
 
-    it('holds 8 to 12 drawable presets with the identity alpha row', () => {
+    it('holds 8 to 10 drawable presets with the identity alpha row', () => {
       expect(presets.length).toBeGreaterThanOrEqual(8);
-      expect(presets.length).toBeLessThanOrEqual(12);
+      expect(presets.length).toBeLessThanOrEqual(10);
       for (const p of presets) {
         expect(isDrawableMatrix(p.matrix), p.title).toBe(true);
         expect(p.matrix.slice(15), p.title).toEqual([0, 0, 0, 1, 0]);
@@ -56,17 +62,23 @@ describe('the committed preset files', () => {
       }
     });
 
-    it('neither clips the category picture nor repeats a look', async () => {
-      const photo = await loadPhoto(categoryPhotoPath(name), kSampleWidth);
-      const images: RgbaImage[] = presets.map((p) => recolour(photo, p.matrix));
-      images.forEach((image, i) => {
-        expect(clippedShare(image), presets[i].title).toBeLessThanOrEqual(kMaxClipped);
+    it('keeps every two looks apart and clips no photo', async () => {
+      const own = await loadPhoto(categoryPhotoPath(name), kSampleWidth);
+      const f = categoryFigures(
+        presets.map((p) => p.matrix),
+        own,
+        judging,
+      );
+      presets.forEach((p, i) => {
+        expect(f.ownClipped[i], `${p.title} on its picture`).toBeLessThanOrEqual(kMaxClippedShare);
+        expect(f.daylightClipped[i], `${p.title} in daylight`).toBeLessThanOrEqual(
+          kMaxClippedShare,
+        );
       });
-      for (let i = 0; i < images.length; i++) {
-        for (let j = i + 1; j < images.length; j++) {
-          const pair = `${presets[i].title} / ${presets[j].title}`;
-          expect(meanAbsDifference(images[i], images[j]), pair).toBeGreaterThan(kMinDifference);
-        }
+      for (const d of f.pairs) {
+        const pair = `${presets[d.a].title} / ${presets[d.b].title}`;
+        expect(d.own, `${pair} on its picture`).toBeGreaterThanOrEqual(kMinPresetDistance);
+        expect(d.judging, `${pair} on the photos`).toBeGreaterThanOrEqual(kMinPresetDistance);
       }
     });
   });

@@ -1,5 +1,6 @@
 /** Every category's presets, by short name. */
-import type { PresetBook } from '../preset_recipe';
+import { strengthen, type PresetBook } from '../preset_recipe';
+import { kStrengths } from './strengths';
 import { cities, future, halloween, low_light, night_mode, street_photography } from './night';
 import { desert, summer, sunrise, sunset, travel } from './sky';
 import { fall, forest, forest_mountain, lake, nature, spring } from './greenery';
@@ -7,7 +8,8 @@ import { babies, happy, kids, marriage, portrait } from './people';
 import { cats, dogs, food, interior, tea } from './home';
 import { snow, underwater, winter } from './cold';
 
-export const presetBook: PresetBook = {
+/** The looks as their recipes are written. */
+export const recipeBook: PresetBook = {
   babies,
   cats,
   cities,
@@ -39,3 +41,11 @@ export const presetBook: PresetBook = {
   underwater,
   winter,
 };
+
+/** The looks as they ship: each recipe pushed as far as `kStrengths` says. */
+export const presetBook: PresetBook = Object.fromEntries(
+  Object.entries(recipeBook).map(([name, presets]) => [
+    name,
+    presets.map((p) => strengthen(p, kStrengths[name]?.[p.title] ?? 1)),
+  ]),
+);

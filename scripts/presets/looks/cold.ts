@@ -48,12 +48,6 @@ export const snow: readonly PresetRecipe[] = [
     saturation(0.92),
   ),
   preset(
-    'Alpine Sun',
-    'Warm sunlight on the snow with blue shadows.',
-    splitTone([-6, 0, 10], [12, 8, -4]),
-    saturation(1.05),
-  ),
-  preset(
     'Frosted',
     'A cool, faded look like frost on a window.',
     softFade({ lift: 30, drop: 4, warmth: -0.08, saturation: 0.7 }),
@@ -73,13 +67,6 @@ export const snow: readonly PresetRecipe[] = [
     contrast(1.04),
   ),
   preset(
-    'Whiteout',
-    'Muted colour and bright highlights for a quiet, snowbound mood.',
-    saturation(0.55),
-    exposure(1.06),
-    levels(14, 255),
-  ),
-  preset(
     'Pink Dawn',
     'Rose light on snow, for early mornings in the mountains.',
     tint(0.04),
@@ -90,10 +77,10 @@ export const snow: readonly PresetRecipe[] = [
 export const winter: readonly PresetRecipe[] = [
   preset(
     'Winter Light',
-    'Cool, clear light and clean whites; gentle enough for any winter photo.',
-    temperature(-0.03),
-    exposure(1.03),
-    contrast(1.04),
+    'Bright, clear light and clean whites for any winter photo.',
+    temperature(-0.02),
+    exposure(1.1),
+    levels(10, 255),
   ),
   preset(
     'Frost',
@@ -112,9 +99,9 @@ export const winter: readonly PresetRecipe[] = [
   preset(
     'Cosy Winter',
     'Warm tones for fireside scenes, markets and winter lights.',
-    temperature(0.07),
-    saturation(1.04),
-    levels(8, 252),
+    temperature(0.09),
+    saturation(1.12),
+    contrast(1.05),
   ),
   preset(
     'Nordic Matte',
@@ -122,29 +109,16 @@ export const winter: readonly PresetRecipe[] = [
     softFade({ lift: 32, drop: 10, warmth: -0.05, saturation: 0.8 }),
   ),
   preset(
-    'Silver',
-    'A cool-toned black and white like a silver print.',
-    gentleMono({ tone: [0.96, 1, 1.06], contrast: 1.1, lift: 6 }),
-  ),
-  preset(
     'Pine Frost',
     'Teal-green shadows and cool highlights for snowy forests.',
     splitTone([-8, 6, 6], [-2, 2, 6]),
     saturation(0.95),
   ),
-  preset(
-    'Icicle',
-    'Bright cyan-blue light for ice and frozen water.',
-    hueRotate(-6),
-    temperature(-0.06),
-    exposure(1.05),
-    saturation(1.06),
-  ),
   preset('Winter Sun', 'Low golden sun on cold blue shadows.', splitTone([-4, 0, 12], [14, 8, -6])),
   preset(
     'Old Winter',
     'A warm vintage print for snowy scenes from the family album.',
-    vintageWarm({ sepia: 0.45, warmth: 0.03, lift: 24 }),
+    vintageWarm({ sepia: 0.5, warmth: 0.03, lift: 36 }),
   ),
 ];
 
@@ -230,17 +204,5 @@ export const underwater: readonly PresetRecipe[] = [
     monochrome([0.2, 0.55, 0.25]),
     contrast(1.14),
     levels(6, 255),
-  ),
-  preset(
-    'Tropical Fish',
-    'Reds brought back and every colour boosted, for colourful reef life.',
-    channelMix([
-      [1.02, 0.12, 0.02],
-      [0, 0.98, 0],
-      [0, 0, 0.92],
-    ]),
-    saturation(1.45),
-    contrast(1.08),
-    exposure(1.03),
   ),
 ];

@@ -18,14 +18,6 @@ import {
 
 export const forest: readonly PresetRecipe[] = [
   preset(
-    'Fresh Canopy',
-    'Livelier greens and a little clarity; a good start for any woodland photo.',
-    tint(-0.015),
-    saturation(1.1),
-    contrast(1.04),
-    levels(4, 255),
-  ),
-  preset(
     'Emerald',
     'Deep, jewel-like greens for lush summer forests.',
     channelMix([
@@ -56,13 +48,6 @@ export const forest: readonly PresetRecipe[] = [
     hueRotate(8),
     contrast(1.1),
     saturation(0.95),
-  ),
-  preset(
-    'Sunbeam',
-    'Golden light through the leaves; warms paths and clearings.',
-    temperature(0.1),
-    splitTone([0, 0, 0], [20, 14, -6]),
-    levels(6, 255),
   ),
   preset(
     'Enchanted',
@@ -127,25 +112,6 @@ export const spring: readonly PresetRecipe[] = [
     levels(14, 250),
   ),
   preset(
-    'Cherry',
-    'Deeper reds and magentas for cherry trees and tulips.',
-    channelMix([
-      [1.12, -0.04, -0.04],
-      [0, 1, 0],
-      [0.02, -0.02, 1],
-    ]),
-    tint(0.04),
-    saturation(1.15),
-    contrast(1.05),
-  ),
-  preset(
-    'Sunny Morning',
-    'Warm, bright morning light over new leaves.',
-    temperature(0.05),
-    exposure(1.05),
-    saturation(1.05),
-  ),
-  preset(
     'New Leaf',
     'Shifts greens toward a tender yellow-green.',
     hueRotate(-12),
@@ -166,13 +132,6 @@ export const spring: readonly PresetRecipe[] = [
 ];
 
 export const nature: readonly PresetRecipe[] = [
-  preset(
-    'Natural',
-    'A little more colour and clarity; keeps any outdoor scene true to life.',
-    saturation(1.06),
-    contrast(1.04),
-    levels(4, 255),
-  ),
   preset(
     'Wild Green',
     'Greener leaves and grass for lush landscapes.',
@@ -204,12 +163,6 @@ export const nature: readonly PresetRecipe[] = [
     levels(8, 252),
   ),
   preset(
-    'Vivid Trail',
-    'Strong, saturated colour for bright hiking photos.',
-    saturation(1.32),
-    contrast(1.1),
-  ),
-  preset(
     'Morning Mist',
     'A soft, pale fade for hazy valleys and dawn walks.',
     softFade({ lift: 38, drop: 10, warmth: -0.02, saturation: 0.78 }),
@@ -236,20 +189,6 @@ export const nature: readonly PresetRecipe[] = [
 ];
 
 export const forest_mountain: readonly PresetRecipe[] = [
-  preset(
-    'Alpine Air',
-    'Clear, crisp and a bit more colour; suits any mountain view.',
-    saturation(1.06),
-    contrast(1.06),
-    temperature(-0.01),
-  ),
-  preset(
-    'Highland Green',
-    'Rich greens on slopes and meadows.',
-    tint(-0.05),
-    saturation(1.2),
-    contrast(1.04),
-  ),
   preset(
     'Larch Gold',
     'Golden and orange tones for autumn slopes.',
@@ -305,12 +244,6 @@ export const forest_mountain: readonly PresetRecipe[] = [
 ];
 
 export const lake: readonly PresetRecipe[] = [
-  preset(
-    'Calm Water',
-    'A little more colour and depth; gentle enough for any lake photo.',
-    saturation(1.08),
-    contrast(1.04),
-  ),
   preset(
     'Lavender',
     'Soft violet tones over water and sky.',
@@ -372,13 +305,6 @@ export const lake: readonly PresetRecipe[] = [
 
 export const fall: readonly PresetRecipe[] = [
   preset(
-    'Autumn Warmth',
-    'A little warmth and richer colour; flatters any autumn photo.',
-    temperature(0.04),
-    saturation(1.08),
-    contrast(1.03),
-  ),
-  preset(
     'Maple',
     'Deeper, redder leaves for maples and vines.',
     channelMix([
@@ -429,14 +355,6 @@ export const fall: readonly PresetRecipe[] = [
     contrast(1.1),
     exposure(0.95),
     temperature(0.02),
-  ),
-  preset(
-    'Pumpkin Spice',
-    'Bold orange and rich shadows for pumpkins and fiery trees.',
-    hueRotate(-8),
-    saturation(1.25),
-    temperature(0.05),
-    contrast(1.06),
   ),
   preset(
     'Fallen Leaf',

@@ -21,17 +21,18 @@ export const food: readonly PresetRecipe[] = [
   preset(
     'Appetizing',
     'A little warmth and richer colour that make any dish look tasty.',
-    temperature(0.03),
+    temperature(0.07),
     saturation(1.1),
     contrast(1.04),
   ),
   preset(
     'Fresh Market',
     'Crisp greens and juicy reds for salads, fruit and vegetables.',
-    temperature(-0.03),
-    saturation(1.25),
+    tint(-0.04),
+    temperature(-0.04),
+    saturation(1.2),
     contrast(1.06),
-    brightness(4),
+    brightness(8),
   ),
   preset(
     'Rustic Table',
@@ -42,8 +43,8 @@ export const food: readonly PresetRecipe[] = [
     'Bistro',
     'Warm light and deeper shadows for restaurant dinners.',
     temperature(0.06),
-    contrast(1.12),
-    saturation(1.05),
+    contrast(1.14),
+    exposure(0.86),
   ),
   preset(
     'Crisp',
@@ -53,23 +54,9 @@ export const food: readonly PresetRecipe[] = [
     contrast(1.08),
   ),
   preset(
-    'Golden Crust',
-    'Golden browns for pastries, pizza and roasts.',
-    gains([1.08, 1, 0.86]),
-    saturation(1.08),
-    contrast(1.03),
-  ),
-  preset(
     'Farmhouse',
     'A muted, matte vintage look for rustic food stories.',
     vintageWarm({ sepia: 0.25, warmth: 0.03, lift: 24, contrast: 0.96 }),
-  ),
-  preset(
-    'Chef Special',
-    'Rich, deep colour with punch, without looking unreal.',
-    saturation(1.22),
-    contrast(1.1),
-    exposure(0.98),
   ),
   preset(
     'Brunch Light',
@@ -102,20 +89,6 @@ export const tea: readonly PresetRecipe[] = [
     hueRotate(6),
     saturation(1.08),
     levels(10, 255),
-  ),
-  preset(
-    'Earl Grey',
-    'Cool, muted and matte for a calm, grey afternoon.',
-    saturation(0.7),
-    temperature(-0.03),
-    levels(18, 250),
-  ),
-  preset(
-    'Chai',
-    'Spiced, warm browns and a creamy glow.',
-    gains([1.07, 1, 0.88]),
-    contrast(1.04),
-    saturation(1.02),
   ),
   preset(
     'Jasmine',
@@ -182,13 +155,6 @@ export const interior: readonly PresetRecipe[] = [
     saturation(1.04),
   ),
   preset(
-    'Loft',
-    'Cool, muted and crisp, for concrete, metal and brick.',
-    saturation(0.62),
-    temperature(-0.03),
-    contrast(1.12),
-  ),
-  preset(
     'Mid-Century',
     'Warm woods and teal shadows, like a room from the sixties.',
     splitTone([-6, 6, 10], [12, 6, -8]),
@@ -230,13 +196,6 @@ export const interior: readonly PresetRecipe[] = [
 ];
 
 export const cats: readonly PresetRecipe[] = [
-  preset(
-    'Purrfect',
-    'A little warmth and clarity that flatter any cat and any fur colour.',
-    temperature(0.03),
-    saturation(1.05),
-    contrast(1.04),
-  ),
   preset('Ginger', 'Richer orange fur and warm light.', gains([1.06, 1.01, 0.9]), saturation(1.12)),
   preset(
     'Whisker Matte',
@@ -256,17 +215,6 @@ export const cats: readonly PresetRecipe[] = [
     temperature(0.05),
     contrast(0.9),
     levels(14, 252),
-  ),
-  preset(
-    'Green Eyes',
-    'Cooler greens and teals that make eyes and leaves glow.',
-    channelMix([
-      [0.98, 0, 0],
-      [0, 1.06, 0],
-      [0, 0.04, 1],
-    ]),
-    hueRotate(6),
-    saturation(1.1),
   ),
   preset(
     'Moonlit',
@@ -300,13 +248,6 @@ export const cats: readonly PresetRecipe[] = [
 
 export const dogs: readonly PresetRecipe[] = [
   preset(
-    'Good Boy',
-    'A bit warmer and clearer; suits any dog, indoors or out.',
-    temperature(0.03),
-    saturation(1.05),
-    contrast(1.05),
-  ),
-  preset(
     'Fetch',
     'Vivid colour and punch for dogs running outside.',
     saturation(1.22),
@@ -317,14 +258,6 @@ export const dogs: readonly PresetRecipe[] = [
     'Golden warmth for blond, red and brown coats.',
     gains([1.06, 1, 0.88]),
     saturation(1.04),
-  ),
-  preset(
-    'Muddy Paws',
-    'Earthy, muted colour for walks in the woods.',
-    saturation(0.65),
-    temperature(0.06),
-    contrast(1.1),
-    levels(10, 250),
   ),
   preset(
     'Park Day',
@@ -345,9 +278,10 @@ export const dogs: readonly PresetRecipe[] = [
   ),
   preset(
     'Sharp Snout',
-    'Strong contrast and crisp detail for close-ups.',
-    contrast(1.18),
-    exposure(1.02),
+    'Strong contrast and muted colour for gritty close-ups.',
+    contrast(1.24),
+    saturation(0.7),
+    exposure(0.92),
   ),
   preset(
     'Cool Walk',

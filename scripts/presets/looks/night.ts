@@ -3,7 +3,7 @@
  * modest gain rather than a big one, and take a little colour out, so that sensor noise in the
  * shadows is not blown up into coloured speckles.
  */
-import { gentleMono, softFade, vintageWarm } from '../classics';
+import { gentleMono, softFade } from '../classics';
 import { preset, type PresetRecipe } from '../preset_recipe';
 import {
   channelMix,
@@ -15,7 +15,6 @@ import {
   lumaWeights,
   monochrome,
   saturation,
-  sepia,
   splitTone,
   temperature,
   tint,
@@ -26,72 +25,57 @@ export const low_light: readonly PresetRecipe[] = [
     'Gentle Lift',
     'Opens the shadows and brightens a little without adding noise; a safe first step.',
     saturation(0.95),
-    exposure(1.18),
-    levels(8, 255),
+    exposure(1.12),
+    levels(10, 255),
   ),
   preset(
     'Shadow Lift',
     'Lifts the darkest parts strongly so that detail appears, keeping the highlights.',
-    saturation(0.9),
-    levels(30, 255),
-    exposure(1.2),
+    saturation(0.88),
+    levels(46, 240),
+    exposure(1.04),
   ),
   preset(
     'Bright Night',
     'A bigger brightening for very dark photos, with colour kept calm.',
     saturation(0.85),
-    exposure(1.55),
-    levels(6, 255),
+    levels(30, 255),
+    exposure(1.24),
   ),
   preset(
     'Candle',
     'Warm, lifted light for dinners, parties and candle-lit rooms.',
-    temperature(0.08),
+    temperature(0.14),
     saturation(0.95),
-    exposure(1.3),
-    levels(10, 255),
-  ),
-  preset(
-    'Moon Blue',
-    'A cool, lifted blue for evening scenes outdoors.',
-    temperature(-0.07),
-    saturation(0.9),
-    exposure(1.3),
-    levels(12, 255),
-  ),
-  preset(
-    'Clean Shadows',
-    'Less colour in the dark areas hides colour noise while shadows open up.',
-    saturation(0.6),
-    exposure(1.6),
-    levels(20, 255),
+    exposure(1.18),
+    levels(14, 255),
   ),
   preset(
     'Night Mono',
-    'A lifted black and white that turns noisy colour into smooth grain-free grey.',
-    gentleMono({ tone: [0.96, 1, 1.06], contrast: 1.0, lift: 10 }),
-    exposure(1.5),
+    'A lifted, moonlit black and white that turns noisy colour into smooth grey.',
+    gentleMono({ tone: [0.86, 1, 1.2], contrast: 1.12, lift: 16 }),
   ),
   preset(
     'Dusk Glow',
     'Violet shadows and warm light for the blue hour.',
-    splitTone([12, 4, 22], [12, 4, -6]),
+    splitTone([16, 4, 28], [12, 4, -6]),
     saturation(0.92),
-    exposure(1.25),
+    exposure(1.12),
   ),
   preset(
-    'Soft Ember',
-    'A warm, faded glow for dim, cosy scenes.',
-    softFade({ lift: 30, drop: 6, warmth: 0.1, saturation: 0.9 }),
-    exposure(1.2),
+    'Cool Night',
+    'Cool, clean blue light that keeps a dark street or sky calm.',
+    temperature(-0.12),
+    saturation(0.9),
+    exposure(1.16),
+    levels(12, 255),
   ),
   preset(
     'Clarity',
-    'Brighter with a touch more contrast, for dim photos that look flat.',
-    exposure(1.45),
-    contrast(1.08),
+    'Brighter with more contrast, for dim photos that look flat.',
+    exposure(1.12),
+    contrast(1.2),
     saturation(0.95),
-    levels(4, 255),
   ),
 ];
 
@@ -115,12 +99,6 @@ export const night_mode: readonly PresetRecipe[] = [
     temperature(-0.1),
     contrast(1.06),
     saturation(1.05),
-  ),
-  preset(
-    'Sodium Glow',
-    'The orange glow of old street lamps.',
-    gains([1.1, 1, 0.8]),
-    saturation(1.1),
   ),
   preset(
     'Starlit',
@@ -157,12 +135,6 @@ export const night_mode: readonly PresetRecipe[] = [
     exposure(1.05),
     levels(8, 255),
   ),
-  preset(
-    'Firefly',
-    'Golden highlights glowing out of the dark.',
-    splitTone([0, 0, 0], [20, 12, -10]),
-    contrast(1.05),
-  ),
 ];
 
 export const halloween: readonly PresetRecipe[] = [
@@ -185,14 +157,6 @@ export const halloween: readonly PresetRecipe[] = [
     'Dark purple shadows and a dim, eerie light.',
     splitTone([12, 0, 22], [6, -4, 8]),
     exposure(0.9),
-    contrast(1.1),
-  ),
-  preset(
-    'Graveyard',
-    'Cold, sickly green and drained colour for a creepy mood.',
-    saturation(0.5),
-    tint(-0.05),
-    temperature(-0.04),
     contrast(1.1),
   ),
   preset(
@@ -237,24 +201,9 @@ export const halloween: readonly PresetRecipe[] = [
     hueRotate(120),
     saturation(1.15),
   ),
-  preset(
-    'Old Crypt',
-    'A dark sepia print with green-tinged shadows, like a forgotten photograph.',
-    sepia(0.8),
-    splitTone([0, 8, 2], [0, 0, 0]),
-    contrast(1.15),
-    exposure(0.94),
-  ),
 ];
 
 export const future: readonly PresetRecipe[] = [
-  preset(
-    'Launch Clear',
-    'Clean, cool and a bit crisper; suits any modern or technical scene.',
-    temperature(-0.02),
-    contrast(1.06),
-    saturation(1.06),
-  ),
   preset(
     'Cyberpunk',
     'Magenta and cyan with strong contrast, for neon and night cities.',
@@ -272,16 +221,9 @@ export const future: readonly PresetRecipe[] = [
     contrast(1.05),
   ),
   preset(
-    'Chrome',
-    'Nearly colourless, cool and metallic.',
-    saturation(0.35),
-    temperature(-0.04),
-    contrast(1.15),
-  ),
-  preset(
     'Terminal',
     'A green-screen monochrome, like an old computer display.',
-    monochrome(lumaWeights, [0.72, 1.06, 0.8]),
+    monochrome(lumaWeights, [0.6, 1.08, 0.7]),
     contrast(1.1),
     levels(6, 255),
   ),
@@ -340,13 +282,6 @@ export const cities: readonly PresetRecipe[] = [
     levels(8, 255),
   ),
   preset(
-    'Steel',
-    'Cool, muted colour for glass, concrete and steel.',
-    saturation(0.55),
-    temperature(-0.05),
-    contrast(1.08),
-  ),
-  preset(
     'Neon Dusk',
     'Pink and cyan tones for evening lights.',
     tint(0.05),
@@ -397,13 +332,6 @@ export const street_photography: readonly PresetRecipe[] = [
     levels(4, 255),
   ),
   preset(
-    'Gritty B&W',
-    'Hard, gritty black and white for strong street moments.',
-    monochrome([0.4, 0.5, 0.1]),
-    contrast(1.2),
-    levels(6, 255),
-  ),
-  preset(
     'Film Walk',
     'Warm, film-like colour with soft green shadows.',
     splitTone([0, 8, 8], [12, 6, -8]),
@@ -441,21 +369,9 @@ export const street_photography: readonly PresetRecipe[] = [
     contrast(1.2),
   ),
   preset(
-    'Cold Pavement',
-    'Cool, muted tones for grey streets and rainy days.',
-    temperature(-0.06),
-    saturation(0.7),
-    contrast(1.06),
-  ),
-  preset(
     'Red Filter',
     'A black and white through a red filter: dark skies and bright skin.',
     monochrome([0.7, 0.25, 0.05]),
     contrast(1.15),
-  ),
-  preset(
-    'Old Print',
-    'A warm vintage print for timeless street moments.',
-    vintageWarm({ sepia: 0.5, warmth: 0.04, lift: 18, contrast: 1.05 }),
   ),
 ];

@@ -25,14 +25,6 @@ export const babies: readonly PresetRecipe[] = [
     levels(8, 255),
   ),
   preset(
-    'Milk & Honey',
-    'A creamy, honey-warm tone with gentle contrast for cosy indoor moments.',
-    temperature(0.08),
-    tint(0.015),
-    contrast(0.92),
-    levels(14, 250),
-  ),
-  preset(
     'Rosy Cheeks',
     'Adds a healthy pink to skin and lips; lovely on close-ups of little faces.',
     tint(0.04),
@@ -65,13 +57,6 @@ export const babies: readonly PresetRecipe[] = [
     splitTone([0, 0, 4], [12, 4, -8]),
   ),
   preset(
-    'Cloud Nine',
-    'Cool, clean and soft, for white outfits, sheets and bath time.',
-    temperature(-0.04),
-    saturation(0.88),
-    levels(18, 252),
-  ),
-  preset(
     'Keepsake',
     'A warm vintage print with faded blacks, like a photo from the family album.',
     vintageWarm({ sepia: 0.4, warmth: 0.04, lift: 24 }),
@@ -85,19 +70,6 @@ export const babies: readonly PresetRecipe[] = [
 ];
 
 export const kids: readonly PresetRecipe[] = [
-  preset(
-    'Sunny Day',
-    'A touch warmer and livelier without harming skin; fits almost any kids photo.',
-    temperature(0.03),
-    saturation(1.08),
-    contrast(1.03),
-  ),
-  preset(
-    'Playground',
-    'Bright, punchy colours for outdoor play, bikes and swings.',
-    saturation(1.28),
-    contrast(1.08),
-  ),
   preset(
     'Candy Pop',
     'Sweet pinks and purples with extra colour, for parties and dress-up.',
@@ -121,7 +93,8 @@ export const kids: readonly PresetRecipe[] = [
     'Crayon Box',
     'Shifts colours slightly toward warm and bold, like a drawing.',
     hueRotate(-8),
-    saturation(1.35),
+    temperature(0.06),
+    saturation(1.3),
     contrast(1.04),
   ),
   preset(
@@ -143,28 +116,13 @@ export const kids: readonly PresetRecipe[] = [
   preset(
     'Splash',
     'Cool, vivid blues and aquas for pools, paddling and water fights.',
-    temperature(-0.06),
+    temperature(-0.1),
     saturation(1.2),
     contrast(1.05),
   ),
 ];
 
 export const portrait: readonly PresetRecipe[] = [
-  preset(
-    'Natural Warmth',
-    'A gentle warmth and a little lift that flatter every skin tone.',
-    temperature(0.03),
-    saturation(0.97),
-    levels(6, 255),
-    contrast(1.02),
-  ),
-  preset(
-    'Studio Clean',
-    'Neutral, bright and crisp, like a portrait under studio lights.',
-    exposure(1.05),
-    contrast(1.08),
-    saturation(0.95),
-  ),
   preset(
     'Golden Hour',
     'Wraps the face in late-afternoon gold; best on outdoor portraits.',
@@ -179,11 +137,6 @@ export const portrait: readonly PresetRecipe[] = [
     temperature(-0.02),
     levels(22, 255),
     brightness(4),
-  ),
-  preset(
-    'Classic B&W',
-    'A balanced black and white with clean mid-tones for any portrait.',
-    gentleMono({ contrast: 1.08, lift: 4 }),
   ),
   preset(
     'Silver Screen',
@@ -228,13 +181,6 @@ export const portrait: readonly PresetRecipe[] = [
 ];
 
 export const marriage: readonly PresetRecipe[] = [
-  preset(
-    'Ivory',
-    'Warm skin, creamy whites and open shadows; a safe start for every wedding photo.',
-    temperature(0.03),
-    saturation(0.96),
-    levels(10, 253),
-  ),
   preset(
     'Romance',
     'A soft rose tint and gentle contrast for tender moments.',
@@ -298,14 +244,6 @@ export const marriage: readonly PresetRecipe[] = [
 ];
 
 export const happy: readonly PresetRecipe[] = [
-  preset(
-    'Good Vibes',
-    'Warmer and a little more colourful; brightens any cheerful photo.',
-    temperature(0.03),
-    saturation(1.1),
-    contrast(1.03),
-    brightness(3),
-  ),
   preset(
     'Sunshine',
     'Sunny yellow light and a bright lift, for smiles in the sun.',

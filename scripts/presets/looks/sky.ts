@@ -26,12 +26,6 @@ export const sunrise: readonly PresetRecipe[] = [
     levels(6, 255),
   ),
   preset(
-    'Golden Dawn',
-    'Floods the scene with soft golden light.',
-    gains([1.07, 1, 0.88]),
-    saturation(1.06),
-  ),
-  preset(
     'Rose Dawn',
     'Rose and pink tones in the sky and on the land.',
     tint(0.045),
@@ -44,12 +38,6 @@ export const sunrise: readonly PresetRecipe[] = [
     levels(26, 255),
     contrast(0.96),
     saturation(1.08),
-  ),
-  preset(
-    'Peach Sky',
-    'Soft peach highlights with cool, lifted shadows.',
-    splitTone([0, 4, 14], [14, 6, -4]),
-    saturation(0.95),
   ),
   preset(
     'First Rays',
@@ -137,13 +125,6 @@ export const sunset: readonly PresetRecipe[] = [
     exposure(0.97),
   ),
   preset(
-    'Tangerine',
-    'Bright orange for beaches, boats and water at sundown.',
-    hueRotate(-8),
-    gains([1.1, 1, 0.84]),
-    saturation(1.22),
-  ),
-  preset(
     'Evening B&W',
     'A dramatic black and white with bright skies and dark land.',
     monochrome([0.55, 0.38, 0.07]),
@@ -153,13 +134,6 @@ export const sunset: readonly PresetRecipe[] = [
 ];
 
 export const summer: readonly PresetRecipe[] = [
-  preset(
-    'Summer Glow',
-    'Warm and bright with a little more colour; suits any summer photo.',
-    temperature(0.04),
-    saturation(1.08),
-    brightness(4),
-  ),
   preset(
     'Beach Day',
     'Bright, clear blues and sunny sand.',
@@ -184,12 +158,6 @@ export const summer: readonly PresetRecipe[] = [
     'Seaside Fade',
     'A soft, airy fade for breezy days by the sea.',
     softFade({ lift: 32, drop: 4, warmth: -0.01, saturation: 0.85 }),
-  ),
-  preset(
-    'Tropical',
-    'Turquoise water and warm light for holiday shots.',
-    splitTone([-6, 4, 10], [10, 6, -6]),
-    saturation(1.2),
   ),
   preset(
     'Lazy Afternoon',
@@ -218,13 +186,6 @@ export const summer: readonly PresetRecipe[] = [
 ];
 
 export const desert: readonly PresetRecipe[] = [
-  preset(
-    'Warm Sand',
-    'A warmer tone and clearer shapes; suits any desert view.',
-    temperature(0.04),
-    contrast(1.05),
-    saturation(1.05),
-  ),
   preset('Dune Gold', 'Golden sand and glowing light.', gains([1.08, 1, 0.86]), saturation(1.08)),
   preset(
     'Mirage',
@@ -243,7 +204,7 @@ export const desert: readonly PresetRecipe[] = [
     'Terracotta',
     'Clay reds and burnt orange for rock and earth.',
     hueRotate(-10),
-    gains([1.07, 0.98, 0.92]),
+    gains([1.1, 0.96, 0.88]),
     saturation(1.1),
   ),
   preset(
@@ -251,21 +212,14 @@ export const desert: readonly PresetRecipe[] = [
     'Muted, warm and matte, like dust in the air.',
     saturation(0.7),
     temperature(0.05),
-    levels(18, 248),
-  ),
-  preset(
-    'Clear Sky',
-    'Bluer skies and clean sand under a high sun.',
-    splitTone([0, 0, 0], [-4, 0, 8]),
-    saturation(1.15),
-    contrast(1.06),
+    levels(30, 246),
   ),
   preset(
     'Nomad',
     'A sepia print that makes any desert look timeless.',
-    sepia(0.85),
-    contrast(1.08),
-    levels(8, 252),
+    sepia(1),
+    contrast(1.16),
+    levels(0, 250),
   ),
   preset(
     'Adobe',
@@ -284,24 +238,11 @@ export const desert: readonly PresetRecipe[] = [
 
 export const travel: readonly PresetRecipe[] = [
   preset(
-    'Postcard',
-    'A little more colour and clarity; makes any trip photo pop gently.',
-    saturation(1.1),
-    contrast(1.05),
-  ),
-  preset(
     'Wanderlust',
     'Warm, film-like colour for road trips and city breaks.',
     splitTone([0, 6, 8], [10, 4, -8]),
     saturation(1.05),
     levels(8, 252),
-  ),
-  preset(
-    'Explorer',
-    'Earthy, muted colour and strong contrast for ruins and rough land.',
-    saturation(0.78),
-    temperature(0.03),
-    contrast(1.15),
   ),
   preset(
     'Old Map',
@@ -310,10 +251,10 @@ export const travel: readonly PresetRecipe[] = [
   ),
   preset(
     'Mountain Air',
-    'Cool, clear light for high places.',
-    temperature(-0.05),
-    contrast(1.06),
-    saturation(1.04),
+    'Cool, airy light for high places.',
+    temperature(-0.06),
+    saturation(0.9),
+    levels(14, 255),
   ),
   preset(
     'Jungle',
@@ -345,9 +286,9 @@ export const travel: readonly PresetRecipe[] = [
     channelMix([
       [1, 0, 0],
       [0, 1, 0],
-      [-0.03, 0.03, 1.08],
+      [-0.03, 0.03, 1.12],
     ]),
-    saturation(1.1),
+    saturation(1.15),
     tint(0.01),
   ),
 ];

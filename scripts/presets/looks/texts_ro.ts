@@ -14,9 +14,7 @@ export const textsRo: TextTable = {
     ],
     Bistro: ['Bistro', 'Lumină caldă și umbre adânci pentru cine la restaurant.'],
     Crisp: ['Clar', 'Albe curate și detalii clare pentru farfurii și bucătării luminoase.'],
-    'Golden Crust': ['Crustă aurie', 'Maro auriu pentru patiserie, pizza și friptură.'],
     Farmhouse: ['La fermă', 'Un aer de epocă, mat și stins, pentru mâncare rustică.'],
-    'Chef Special': ['Specialitatea', 'Culori bogate și puternice, fără să pară ireale.'],
     'Brunch Light': [
       'Lumină de brunch',
       'Luminos și aerisit, ca o masă lângă o fereastră însorită.',
