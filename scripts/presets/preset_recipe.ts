@@ -1,5 +1,5 @@
 /** One preset as its builder sees it: the texts the user reads and the recipe steps. */
-import { compose, identity, mix, type Matrix5, type Rgb } from './recipes';
+import { compose, identity, lumaWeights, mix, type Matrix5, type Rgb } from './recipes';
 
 export interface PresetRecipe {
   /** At most 16 characters: it heads a card and labels an 80-high thumbnail. */
@@ -33,13 +33,16 @@ const kPrimaries: readonly Rgb[] = [
   [50, 80, 200],
   [220, 200, 40],
 ];
-/** Light and dark skin: neither may turn more than 30 degrees (toward green or purple). */
+/** Light and dark skin: neither may turn more than 20 degrees (toward green or purple). */
 const kSkins: readonly Rgb[] = [
   [224, 172, 140],
   [141, 85, 62],
 ];
 /** Largest growth of a muted colour's colourfulness before it looks garish. */
 const kMaxColourGain = 1.7;
+
+const dot = (a: Rgb, b: Rgb) => a[0] * b[0] + a[1] * b[1] + a[2] * b[2];
+const length = (a: Rgb) => Math.sqrt(dot(a, a));
 
 function apply(m: Matrix5, [r, g, b]: Rgb): Rgb {
   const row = (k: number) => m[k * 5] * r + m[k * 5 + 1] * g + m[k * 5 + 2] * b + m[k * 5 + 4];
@@ -48,11 +51,13 @@ function apply(m: Matrix5, [r, g, b]: Rgb): Rgb {
 
 /**
  * The colour part of what a look does to `colour`: its result less the look's result for the
- * grey of the same mean, so a toning the look gives every pixel (sepia, a cool cast) cancels.
+ * grey of the same luminance, so a toning the look gives every pixel (sepia, a cool cast)
+ * cancels.
  */
 function colourPart(m: Matrix5, colour: Rgb): { before: Rgb; after: Rgb } {
   const mean = (colour[0] + colour[1] + colour[2]) / 3;
-  const grey = apply(m, [mean, mean, mean]);
+  const luma = dot(colour, lumaWeights);
+  const grey = apply(m, [luma, luma, luma]);
   const out = apply(m, colour);
   const d: Rgb = [out[0] - grey[0], out[1] - grey[1], out[2] - grey[2]];
   // Only the colour of the difference counts, not a change of lightness.
@@ -62,9 +67,6 @@ function colourPart(m: Matrix5, colour: Rgb): { before: Rgb; after: Rgb } {
     after: [d[0] - shift, d[1] - shift, d[2] - shift],
   };
 }
-
-const dot = (a: Rgb, b: Rgb) => a[0] * b[0] + a[1] * b[1] + a[2] * b[2];
-const length = (a: Rgb) => Math.sqrt(dot(a, a));
 
 /** Cosine of the hue turn a look gives `colour`; 1 when its colour is gone (black and white). */
 function hueTurn(m: Matrix5, colour: Rgb): number {
@@ -76,12 +78,12 @@ function hueTurn(m: Matrix5, colour: Rgb): number {
 
 /**
  * Whether a look keeps colours believable: no strong colour turns more than 60 degrees or
- * toward its opposite (as black and white pushed too far would), skin turns at most 30
+ * toward its opposite (as black and white pushed too far would), skin turns at most 20
  * degrees (no green faces), and a muted colour grows at most 1.7 times as colourful.
  */
 export function isTameLook(m: Matrix5): boolean {
   if (kPrimaries.some((c) => hueTurn(m, c) < 0.5)) return false;
-  if (kSkins.some((c) => hueTurn(m, c) < 0.87)) return false;
+  if (kSkins.some((c) => hueTurn(m, c) < 0.94)) return false;
   const { before, after } = colourPart(m, [150, 120, 100]);
   return length(after) <= kMaxColourGain * length(before);
 }

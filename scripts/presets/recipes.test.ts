@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { applyColorMatrix, type Rgba } from '../../src/components/color_matrix/color_matrix';
 import { colorMatrixText } from './build_files';
 import {
+  bluesToMagenta,
   brightness,
   compose,
   contrast,
   exposure,
+  greensToward,
   hueRotate,
   levels,
   monochrome,
@@ -27,6 +29,9 @@ describe('recipes', () => {
     ['saturation 1.4', saturation(1.4)],
     ['hue rotation', hueRotate(73)],
     ['neutral monochrome', monochrome([0.7, 0.25, 0.05])],
+    ['greens toward yellow', greensToward(0.3)],
+    ['greens toward teal', greensToward(-0.2)],
+    ['blues toward magenta', bluesToMagenta(0.15)],
   ])('%s leaves greys grey', (_, m) => {
     for (const v of [0, 60, 200]) close(draw(m, [v, v, v, 255]), [v, v, v, 255]);
   });

@@ -157,6 +157,37 @@ export function channelMix(rows: readonly [Rgb, Rgb, Rgb]): Matrix5 {
 }
 
 /**
+ * Moves greens toward yellow (`amount` above 0, red taken from green) or toward teal (below 0,
+ * blue taken from green), leaving greys grey. Unlike a hue rotation, skin and reds barely move.
+ */
+export function greensToward(amount: number): Matrix5 {
+  if (amount >= 0)
+    return channelMix([
+      [1 - amount, amount, 0],
+      [0, 1, 0],
+      [0, 0, 1],
+    ]);
+  const a = -amount;
+  return channelMix([
+    [1, 0, 0],
+    [0, 1, 0],
+    [0, a, 1 - a],
+  ]);
+}
+
+/**
+ * Moves blues toward magenta by `amount` (red taken from blue), leaving greys grey: pinker
+ * skies without turning skin.
+ */
+export function bluesToMagenta(amount: number): Matrix5 {
+  return channelMix([
+    [1 - amount, 0, amount],
+    [0, 1, 0],
+    [0, 0, 1],
+  ]);
+}
+
+/**
  * Black and white through a filter: `weights` say how much each channel counts (scaled to sum
  * to 1, so grey stays grey); `tone` colours the result (1, 1, 1 is neutral). A red-heavy mix
  * darkens blue skies and smooths skin; a green-heavy one brightens foliage.

@@ -6,7 +6,6 @@ import {
   channelMix,
   contrast,
   exposure,
-  hueRotate,
   levels,
   monochrome,
   offsets,
@@ -14,6 +13,7 @@ import {
   splitTone,
   temperature,
   tint,
+  greensToward,
 } from '../recipes';
 
 export const snow: readonly PresetRecipe[] = [
@@ -137,12 +137,12 @@ export const underwater: readonly PresetRecipe[] = [
     'Red Restore',
     'Strongly brings back reds and warm skin lost at depth.',
     channelMix([
-      [1.05, 0.28, 0.06],
-      [0, 0.96, 0],
-      [0, 0, 0.86],
+      [1, 0.5, 0.1],
+      [0, 0.97, 0],
+      [0, 0, 0.85],
     ]),
     offsets([4, 0, 0]),
-    exposure(1.03),
+    exposure(1.05),
   ),
   preset(
     'Coral Reef',
@@ -166,7 +166,7 @@ export const underwater: readonly PresetRecipe[] = [
   preset(
     'Lagoon',
     'Turquoise water and bright light for shallow tropical seas.',
-    hueRotate(-12),
+    greensToward(-0.15),
     channelMix([
       [1.1, 0.1, 0],
       [0, 1.04, 0],

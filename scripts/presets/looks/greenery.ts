@@ -7,13 +7,13 @@ import {
   contrast,
   exposure,
   gains,
-  hueRotate,
   levels,
   monochrome,
   saturation,
   splitTone,
   temperature,
   tint,
+  greensToward,
 } from '../recipes';
 
 export const forest: readonly PresetRecipe[] = [
@@ -36,7 +36,7 @@ export const forest: readonly PresetRecipe[] = [
   preset(
     'Moss',
     'Soft yellow-greens and muted colour for an earthy, calm look.',
-    hueRotate(-10),
+    greensToward(0.12),
     saturation(0.75),
     gains([1.02, 1.02, 0.92]),
     levels(10, 252),
@@ -45,7 +45,7 @@ export const forest: readonly PresetRecipe[] = [
     'Deep Pine',
     'Dark teal greens and rich shadows for dense conifer woods.',
     splitTone([-6, 2, 8], [0, 2, 0]),
-    hueRotate(8),
+    greensToward(-0.15),
     contrast(1.1),
     saturation(0.95),
   ),
@@ -64,7 +64,7 @@ export const forest: readonly PresetRecipe[] = [
   preset(
     'Early Autumn',
     'Turns the greens toward the yellow and gold of the first autumn days.',
-    hueRotate(-24),
+    greensToward(0.3),
     gains([1.04, 1, 0.94]),
     saturation(1.1),
   ),
@@ -114,7 +114,7 @@ export const spring: readonly PresetRecipe[] = [
   preset(
     'New Leaf',
     'Shifts greens toward a tender yellow-green.',
-    hueRotate(-12),
+    greensToward(0.15),
     saturation(1.1),
     brightness(3),
   ),
@@ -136,7 +136,6 @@ export const nature: readonly PresetRecipe[] = [
     'Wild Green',
     'Greener leaves and grass for lush landscapes.',
     tint(-0.05),
-    hueRotate(4),
     saturation(1.2),
     contrast(1.03),
   ),
@@ -181,7 +180,7 @@ export const nature: readonly PresetRecipe[] = [
   preset(
     'Evergreen',
     'Dark, cool greens and deep shadows for a moody woodland.',
-    hueRotate(10),
+    greensToward(-0.12),
     saturation(0.95),
     contrast(1.12),
     exposure(0.96),
@@ -192,7 +191,7 @@ export const forest_mountain: readonly PresetRecipe[] = [
   preset(
     'Larch Gold',
     'Golden and orange tones for autumn slopes.',
-    hueRotate(-10),
+    greensToward(0.15),
     gains([1.06, 1.02, 0.9]),
     saturation(1.1),
   ),
@@ -330,7 +329,6 @@ export const fall: readonly PresetRecipe[] = [
   preset(
     'Rust',
     'Muted orange and brown with deep contrast for late autumn.',
-    hueRotate(-6),
     saturation(0.8),
     gains([1.06, 0.98, 0.88]),
     contrast(1.12),

@@ -10,7 +10,6 @@ import {
   contrast,
   exposure,
   gains,
-  hueRotate,
   levels,
   lumaWeights,
   monochrome,
@@ -148,7 +147,6 @@ export const halloween: readonly PresetRecipe[] = [
   preset(
     'Pumpkin',
     'Bold pumpkin orange for jack-o-lanterns and costumes.',
-    hueRotate(-8),
     gains([1.1, 1, 0.82]),
     saturation(1.25),
   ),
@@ -182,11 +180,11 @@ export const halloween: readonly PresetRecipe[] = [
     softFade({ lift: 44, drop: 4, warmth: -0.08, saturation: 0.5 }),
   ),
   preset(
-    'Toxic',
-    'Acid greens and yellows for monsters and potions.',
-    hueRotate(35),
-    tint(-0.08),
-    saturation(1.3),
+    'Swamp',
+    'Murky olive shadows and muted colour for a creepy marsh mood.',
+    splitTone([-6, 10, -8], [4, 6, -10]),
+    saturation(0.85),
+    contrast(1.1),
   ),
   preset(
     'Candlelight',
@@ -196,10 +194,11 @@ export const halloween: readonly PresetRecipe[] = [
     levels(6, 250),
   ),
   preset(
-    'Monster Mash',
-    'Turns every colour round the wheel for a wild, playful look.',
-    hueRotate(120),
-    saturation(1.15),
+    'Nightshade',
+    'Violet, darkened tones for a bewitched night.',
+    splitTone([10, -4, 22], [6, 0, 10]),
+    exposure(0.9),
+    contrast(1.06),
   ),
 ];
 
@@ -234,14 +233,11 @@ export const future: readonly PresetRecipe[] = [
     tint(0.05),
   ),
   preset(
-    'Infrared',
-    'Trades red and green for the strange false colour of infrared film.',
-    channelMix([
-      [0.4, 0.6, 0],
-      [0.6, 0.4, 0],
-      [0, 0, 1],
-    ]),
-    saturation(1.2),
+    'Bleached Steel',
+    'Bleached colour and hard contrast for metal, glass and machines.',
+    saturation(0.45),
+    temperature(-0.05),
+    contrast(1.25),
   ),
   preset(
     'Synthwave',

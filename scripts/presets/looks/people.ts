@@ -6,7 +6,6 @@ import {
   contrast,
   exposure,
   gains,
-  hueRotate,
   levels,
   monochrome,
   saturation,
@@ -92,7 +91,6 @@ export const kids: readonly PresetRecipe[] = [
   preset(
     'Crayon Box',
     'Shifts colours slightly toward warm and bold, like a drawing.',
-    hueRotate(-8),
     temperature(0.06),
     saturation(1.3),
     contrast(1.04),
@@ -231,7 +229,6 @@ export const marriage: readonly PresetRecipe[] = [
   preset(
     'Garden Party',
     'Fresh greens and warm skin for outdoor ceremonies.',
-    hueRotate(-4),
     saturation(1.1),
     temperature(0.02),
     contrast(1.03),
@@ -266,10 +263,10 @@ export const happy: readonly PresetRecipe[] = [
   ),
   preset(
     'Lemon Pop',
-    'Zesty yellow-greens and bright whites for a fresh, fun look.',
-    hueRotate(10),
-    gains([1.03, 1.05, 0.94]),
+    'Zesty yellows and bright whites for a fresh, fun look.',
+    gains([1.03, 1.04, 0.9]),
     saturation(1.15),
+    brightness(6),
   ),
   preset(
     'Sky High',
@@ -279,10 +276,11 @@ export const happy: readonly PresetRecipe[] = [
     saturation(1.12),
   ),
   preset(
-    'Rainbow Shift',
-    'Turns every colour part way round the wheel for a surprising, playful twist.',
-    hueRotate(40),
+    'Cotton Candy',
+    'Sweet pink and baby-blue tones for parties and fun.',
+    splitTone([8, 0, 16], [14, 4, 8]),
     saturation(1.1),
+    levels(12, 255),
   ),
   preset(
     'Warm Hug',

@@ -7,7 +7,6 @@ import {
   contrast,
   exposure,
   gains,
-  hueRotate,
   levels,
   monochrome,
   saturation,
@@ -15,6 +14,7 @@ import {
   splitTone,
   temperature,
   tint,
+  bluesToMagenta,
 } from '../recipes';
 
 export const sunrise: readonly PresetRecipe[] = [
@@ -113,7 +113,7 @@ export const sunset: readonly PresetRecipe[] = [
   preset(
     'Magenta Sky',
     'Pushes the sky toward pink and magenta.',
-    hueRotate(-14),
+    bluesToMagenta(0.12),
     tint(0.04),
     saturation(1.12),
   ),
@@ -203,7 +203,6 @@ export const desert: readonly PresetRecipe[] = [
   preset(
     'Terracotta',
     'Clay reds and burnt orange for rock and earth.',
-    hueRotate(-10),
     gains([1.1, 0.96, 0.88]),
     saturation(1.1),
   ),
@@ -260,7 +259,6 @@ export const travel: readonly PresetRecipe[] = [
     'Jungle',
     'Deep, lush greens for tropical and rainforest trips.',
     tint(-0.04),
-    hueRotate(6),
     saturation(1.2),
     contrast(1.04),
   ),
