@@ -7,6 +7,7 @@ import { allCategories, toShortString } from '../../src/constants';
 import { presetFiles } from './build_files';
 import { categoryFigures, kMaxClippedShare, kMinPresetDistance } from './figures';
 import { presetDataDir } from './paths';
+import { isTameLook } from './preset_recipe';
 import { categoryPhotoPath, judgingPhotos, loadPhoto, type RgbaImage } from './photos';
 
 const names = allCategories.map(toShortString);
@@ -60,6 +61,10 @@ describe('the committed preset files', () => {
         expect(p.title.length, p.title).toBeLessThanOrEqual(16);
         expect(p.description, p.title).toMatch(/^[A-Z][^.!?]*[.!]$/);
       }
+    });
+
+    it('keeps skin and strong colours believable', () => {
+      for (const p of presets) expect(isTameLook(p.matrix), p.title).toBe(true);
     });
 
     it('keeps every two looks apart and clips no photo', async () => {

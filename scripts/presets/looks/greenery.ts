@@ -114,9 +114,9 @@ export const spring: readonly PresetRecipe[] = [
   preset(
     'New Leaf',
     'Shifts greens toward a tender yellow-green.',
-    greensToward(0.15),
-    saturation(1.1),
-    brightness(3),
+    greensToward(0.3),
+    saturation(1.05),
+    exposure(1.05),
   ),
   preset(
     'Petal B&W',
@@ -191,8 +191,8 @@ export const forest_mountain: readonly PresetRecipe[] = [
   preset(
     'Larch Gold',
     'Golden and orange tones for autumn slopes.',
-    greensToward(0.15),
-    gains([1.06, 1.02, 0.9]),
+    greensToward(0.3),
+    gains([1.06, 1, 0.85]),
     saturation(1.1),
   ),
   preset(

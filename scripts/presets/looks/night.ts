@@ -193,13 +193,6 @@ export const halloween: readonly PresetRecipe[] = [
     exposure(0.92),
     levels(6, 250),
   ),
-  preset(
-    'Nightshade',
-    'Violet, darkened tones for a bewitched night.',
-    splitTone([10, -4, 22], [6, 0, 10]),
-    exposure(0.9),
-    contrast(1.06),
-  ),
 ];
 
 export const future: readonly PresetRecipe[] = [
@@ -235,9 +228,9 @@ export const future: readonly PresetRecipe[] = [
   preset(
     'Bleached Steel',
     'Bleached colour and hard contrast for metal, glass and machines.',
-    saturation(0.45),
-    temperature(-0.05),
-    contrast(1.25),
+    saturation(0.55),
+    temperature(0.04),
+    contrast(1.3),
   ),
   preset(
     'Synthwave',

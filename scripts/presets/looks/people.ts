@@ -242,13 +242,6 @@ export const marriage: readonly PresetRecipe[] = [
 
 export const happy: readonly PresetRecipe[] = [
   preset(
-    'Sunshine',
-    'Sunny yellow light and a bright lift, for smiles in the sun.',
-    gains([1.05, 1.04, 0.9]),
-    brightness(6),
-    saturation(1.05),
-  ),
-  preset(
     'Confetti',
     'Big, bold colour for parties, balloons and celebrations.',
     saturation(1.4),

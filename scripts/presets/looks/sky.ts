@@ -72,13 +72,6 @@ export const sunrise: readonly PresetRecipe[] = [
 
 export const sunset: readonly PresetRecipe[] = [
   preset(
-    'Sunset Glow',
-    'Richer warm colour with a touch of contrast; flatters any sunset.',
-    temperature(0.04),
-    saturation(1.1),
-    contrast(1.04),
-  ),
-  preset(
     'Golden Hour',
     'The warm gold of the last hour of sun.',
     gains([1.06, 1, 0.88]),
@@ -203,8 +196,10 @@ export const desert: readonly PresetRecipe[] = [
   preset(
     'Terracotta',
     'Clay reds and burnt orange for rock and earth.',
-    gains([1.1, 0.96, 0.88]),
+    tint(0.03),
+    gains([1.12, 0.95, 0.88]),
     saturation(1.1),
+    contrast(1.1),
   ),
   preset(
     'Dusty Road',
