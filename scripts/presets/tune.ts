@@ -9,6 +9,7 @@
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { format, resolveConfig } from 'prettier';
 import { allCategories, toShortString } from '../../src/constants';
 import { kMaxClippedShare, kMinPresetDistance } from './figures';
 import { clippedShare, meanAbsDifference } from './judge';
@@ -150,7 +151,9 @@ const body = Object.entries(result)
         .join('\n')}\n  },`,
   )
   .join('\n');
+const strengthsFile = join(import.meta.dirname, 'looks/strengths.ts');
+const text = `/**\n * How far each look is pushed past its recipe (see \`strengthen\`; 1, the recipe as written,\n * is left out), so that the presets of a category stay apart. Written by scripts/presets/tune.ts.\n */\nexport const kStrengths: Readonly<Record<string, Readonly<Record<string, number>>>> = {\n${body}\n};\n`;
 writeFileSync(
-  join(import.meta.dirname, 'looks/strengths.ts'),
-  `/**\n * How far each look is pushed past its recipe (see \`strengthen\`; 1, the recipe as written,\n * is left out), so that the presets of a category stay apart. Written by scripts/presets/tune.ts.\n */\nexport const kStrengths: Readonly<Record<string, Readonly<Record<string, number>>>> = {\n${body}\n};\n`,
+  strengthsFile,
+  await format(text, { ...(await resolveConfig(strengthsFile)), filepath: strengthsFile }),
 );
