@@ -17,6 +17,9 @@ const readFile = (name: string) =>
 /** Width of the scaled-down photos, device pixels: enough to judge tone. */
 const kSampleWidth = 120;
 
+/** Languages every preset is translated into, each as title_<code> and description_<code>. */
+const kLanguages = ['es', 'ro'];
+
 let judging: { image: RgbaImage; daylight: boolean }[];
 beforeAll(async () => {
   judging = await Promise.all(
@@ -60,6 +63,24 @@ describe('the committed preset files', () => {
         expect(p.title.length, p.title).toBeGreaterThan(0);
         expect(p.title.length, p.title).toBeLessThanOrEqual(16);
         expect(p.description, p.title).toMatch(/^[A-Z][^.!?]*[.!]$/);
+      }
+    });
+
+    it('gives every preset a short title and a description in each language', () => {
+      const entries = JSON.parse(readFile(name)) as Record<string, unknown>[];
+      for (const code of kLanguages) {
+        const titles = entries.map((e) => e[`title_${code}`]);
+        expect(new Set(titles).size, code).toBe(titles.length);
+        entries.forEach((e, i) => {
+          const where = `${presets[i].title} (${code})`;
+          const title = e[`title_${code}`];
+          const description = e[`description_${code}`];
+          expect(typeof title === 'string' && title.trim().length > 0, where).toBe(true);
+          expect((title as string).length, where).toBeLessThanOrEqual(16);
+          expect(description, where).toMatch(/^\p{Lu}[^.!?]*[.!]$/u);
+          // Romanian is written with comma-below letters, never the cedilla look-alikes.
+          if (code === 'ro') expect(`${title}${description}`, where).not.toMatch(/[şţŞŢ]/);
+        });
       }
     });
 
