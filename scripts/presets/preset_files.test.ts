@@ -79,7 +79,9 @@ describe('the committed preset files', () => {
           expect((title as string).length, where).toBeLessThanOrEqual(16);
           expect(description, where).toMatch(/^\p{Lu}[^.!?]*[.!]$/u);
           // Romanian is written with comma-below letters, never the cedilla look-alikes.
-          if (code === 'ro') expect(`${title}${description}`, where).not.toMatch(/[şţŞŢ]/);
+          if (code === 'ro') {
+            expect(`${title as string}${description as string}`, where).not.toMatch(/[şţŞŢ]/);
+          }
         });
       }
     });

@@ -87,3 +87,12 @@ export function isTameLook(m: Matrix5): boolean {
   const { before, after } = colourPart(m, [150, 120, 100]);
   return length(after) <= kMaxColourGain * length(before);
 }
+
+/**
+ * How strongly a look tints a mid grey: the spread of its red, green and blue there (0 for
+ * a look that keeps greys grey). A cast past about 80 is garish on a face.
+ */
+export function greyCast(m: Matrix5): number {
+  const out = apply(m, [128, 128, 128]);
+  return Math.max(...out) - Math.min(...out);
+}

@@ -2,7 +2,8 @@
  * Finds how far each look of a category must be pushed past its recipe so that every two
  * presets stay at least `kMinPresetDistance` apart (on the category picture and on average over
  * the judging photos) without clipping a photo, and writes the result to looks/strengths.ts.
- * A look is pushed by `strengthen` (1 is the recipe as written), never beyond `isTameLook`.
+ * A look is pushed by `strengthen` (1 is the recipe as written), never beyond `isTameLook` nor
+ * to a garish grey cast.
  * When a pair cannot be parted so, the look of the two that is nearer to the others is
  * reported for leaving out (a category keeps at least 8): the looks files say what ships.
  * Run: npx tsx scripts/presets/tune.ts [category ...]   (then write_files.ts)
@@ -16,7 +17,7 @@ import { clippedShare, meanAbsDifference } from './judge';
 import { recipeBook } from './looks/book';
 import { kStrengths } from './looks/strengths';
 import { categoryPhotoPath, judgingPhotos, loadPhoto, recolour, type RgbaImage } from './photos';
-import { isTameLook, strengthen } from './preset_recipe';
+import { greyCast, isTameLook, strengthen } from './preset_recipe';
 import { toColorMatrix } from './recipes';
 
 /** Tuned on small copies, with a margin for the guards' larger ones. */
@@ -25,6 +26,8 @@ const kTarget = kMinPresetDistance + 1.5;
 const kClipLimit = kMaxClippedShare - 0.02;
 const kStep = 1.07;
 const kMaxStrength = 3;
+/** A push stops at this grey cast (see `greyCast`), or at the recipe's own if that is more. */
+const kMaxCast = 80;
 
 const judging = await Promise.all(
   judgingPhotos.map(async (p) => ({
@@ -109,7 +112,10 @@ for (const name of names) {
     for (const i of [worst.a, worst.b]) {
       const next = strengths[i] * kStep;
       const look = strengthen(recipes[i], next);
-      if (next > kMaxStrength || !isTameLook(look.matrix)) continue;
+      const castLimit = Math.max(kMaxCast, greyCast(recipes[i].matrix));
+      if (next > kMaxStrength || !isTameLook(look.matrix) || greyCast(look.matrix) > castLimit) {
+        continue;
+      }
       const r = render(own, look.matrix);
       if (r.clipped > kClipLimit) continue;
       const row = rendered.map((y, j) => (j === i ? Infinity : distance(r, y)));

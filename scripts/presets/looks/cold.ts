@@ -127,11 +127,12 @@ export const underwater: readonly PresetRecipe[] = [
     'Clear Water',
     'Puts back a little of the red the water took away; safe for any dive photo.',
     channelMix([
-      [1.0, 0.16, 0.04],
+      [1.0, 0.12, 0.02],
       [0, 1, 0],
-      [0, 0, 0.94],
+      [0, 0, 0.96],
     ]),
-    contrast(1.04),
+    contrast(1.08),
+    levels(8, 255),
   ),
   preset(
     'Red Restore',
@@ -145,18 +146,6 @@ export const underwater: readonly PresetRecipe[] = [
     exposure(1.05),
   ),
   preset(
-    'Coral Reef',
-    'Warm, saturated corals and fish with the blue kept in check.',
-    channelMix([
-      [1.04, 0.2, 0.04],
-      [0, 1, 0],
-      [0, 0, 0.9],
-    ]),
-    temperature(0.03),
-    saturation(1.15),
-    levels(6, 255),
-  ),
-  preset(
     'Deep Blue',
     'Embraces the blue with richer colour and deeper contrast.',
     temperature(-0.04),
@@ -166,24 +155,22 @@ export const underwater: readonly PresetRecipe[] = [
   preset(
     'Lagoon',
     'Turquoise water and bright light for shallow tropical seas.',
-    greensToward(-0.15),
-    channelMix([
-      [1.1, 0.1, 0],
-      [0, 1.04, 0],
-      [0, 0, 0.94],
-    ]),
-    exposure(1.04),
+    greensToward(-0.25),
+    tint(-0.04),
+    saturation(1.2),
+    exposure(1.08),
   ),
   preset(
     'Shallow Sun',
     'Warm, bright light for snorkelling near the surface.',
     channelMix([
-      [1.02, 0.16, 0.04],
+      [1.02, 0.2, 0.04],
       [0, 1, 0],
-      [0, 0, 0.92],
+      [0, 0, 0.88],
     ]),
-    exposure(1.08),
-    levels(8, 255),
+    temperature(0.04),
+    exposure(1.1),
+    levels(14, 255),
   ),
   preset(
     'Abyss',

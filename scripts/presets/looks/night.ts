@@ -6,12 +6,13 @@
 import { gentleMono, softFade } from '../classics';
 import { preset, type PresetRecipe } from '../preset_recipe';
 import {
-  channelMix,
   contrast,
   exposure,
   gains,
+  identity,
   levels,
   lumaWeights,
+  mix,
   monochrome,
   saturation,
   splitTone,
@@ -141,8 +142,8 @@ export const halloween: readonly PresetRecipe[] = [
     'Spooky Glow',
     'Warmer orange light and deeper shadows; a safe start for any Halloween photo.',
     temperature(0.05),
-    contrast(1.08),
-    saturation(1.05),
+    contrast(1.14),
+    exposure(0.88),
   ),
   preset(
     'Pumpkin',
@@ -166,13 +167,9 @@ export const halloween: readonly PresetRecipe[] = [
   ),
   preset(
     'Blood Moon',
-    'A deep red cast over everything.',
-    channelMix([
-      [1.15, 0.05, 0],
-      [0, 0.8, 0],
-      [0, 0, 0.8],
-    ]),
-    contrast(1.1),
+    'A deep red, nearly one-colour cast over everything.',
+    mix(identity, monochrome(lumaWeights, [1.3, 0.76, 0.76]), 0.8),
+    contrast(1.16),
   ),
   preset(
     'Ghostly',
@@ -190,8 +187,9 @@ export const halloween: readonly PresetRecipe[] = [
     'Candlelight',
     'Dim, warm candle light for lanterns and dark rooms.',
     temperature(0.1),
-    exposure(0.92),
-    levels(6, 250),
+    saturation(0.8),
+    exposure(0.84),
+    levels(10, 250),
   ),
 ];
 

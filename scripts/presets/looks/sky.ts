@@ -179,7 +179,13 @@ export const summer: readonly PresetRecipe[] = [
 ];
 
 export const desert: readonly PresetRecipe[] = [
-  preset('Dune Gold', 'Golden sand and glowing light.', gains([1.08, 1, 0.86]), saturation(1.08)),
+  preset(
+    'Dune Gold',
+    'Golden sand and glowing light.',
+    gains([1.06, 1, 0.86]),
+    contrast(0.9),
+    levels(16, 255),
+  ),
   preset(
     'Mirage',
     'A bleached, hazy fade for heat and distance.',
@@ -190,8 +196,9 @@ export const desert: readonly PresetRecipe[] = [
     'Sahara Heat',
     'Strong orange heat with deep contrast.',
     gains([1.1, 1, 0.84]),
-    contrast(1.14),
-    saturation(1.15),
+    contrast(1.26),
+    saturation(1.2),
+    exposure(0.94),
   ),
   preset(
     'Terracotta',

@@ -523,7 +523,6 @@ export const textsEs: TextTable = {
       'Rojo restaurado',
       'Recupera con fuerza los rojos y la piel cálida perdidos en la profundidad.',
     ],
-    'Coral Reef': ['Arrecife', 'Corales y peces cálidos y saturados, con el azul bajo control.'],
     'Deep Blue': ['Azul profundo', 'Abraza el azul con color más rico y contraste más profundo.'],
     Lagoon: ['Laguna', 'Agua turquesa y luz brillante para mares tropicales poco profundos.'],
     'Shallow Sun': ['Sol somero', 'Luz cálida y brillante para bucear cerca de la superficie.'],

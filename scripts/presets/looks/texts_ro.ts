@@ -556,10 +556,6 @@ export const textsRo: TextTable = {
       'Readuce puțin din roșul luat de apă; sigur pentru orice poză de scufundare.',
     ],
     'Red Restore': ['Roșu refăcut', 'Readuce puternic roșul și pielea caldă pierdute în adâncuri.'],
-    'Coral Reef': [
-      'Recif de corali',
-      'Corali și pești calzi și saturați, cu albastrul ținut în frâu.',
-    ],
     'Deep Blue': [
       'Albastru adânc',
       'Îmbrățișează albastrul, cu culori mai bogate și contrast mai adânc.',
