@@ -86,8 +86,8 @@ export const spring: readonly PresetRecipe[] = [
   preset(
     'Blossom',
     'Brings out the pinks of petals and blossoms.',
-    tint(0.03),
-    gains([1.04, 1, 1.02]),
+    tint(0.05),
+    gains([1.05, 1, 1.03]),
     saturation(1.05),
     levels(8, 255),
   ),

@@ -166,10 +166,10 @@ export const kStrengths: Readonly<Record<string, Readonly<Record<string, number>
     'Pink Dawn': 2.1,
   },
   spring: {
-    Blossom: 2.95,
-    'Pastel Bloom': 1.14,
+    Blossom: 2.41,
+    'Pastel Bloom': 1.07,
     Meadow: 2.95,
-    'April Rain': 1.97,
+    'April Rain': 1.84,
     'New Leaf': 2.76,
     'Garden Vivid': 1.5,
   },
