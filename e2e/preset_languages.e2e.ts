@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { editor, fixture, openEditor } from './app';
+import { editor, fixture, openEditor, topPage } from './app';
 
 type Entry = Record<string, string>;
 const presetsOf = (category: string) =>
@@ -86,4 +86,30 @@ test('a preset without a translation keeps its English title', async ({ browser 
     ...food.slice(1).map((p) => p.title_ro),
   ]);
   await context.close();
+});
+
+test('the preset browser shows its cards in the device language, and follows a change', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    let languages = ['es-ES'];
+    Object.defineProperty(navigator, 'languages', { get: () => languages });
+    Object.defineProperty(navigator, 'language', { get: () => languages[0] });
+    (window as unknown as { setLanguages: (l: string[]) => void }).setLanguages = (l) => {
+      languages = l;
+      window.dispatchEvent(new Event('languagechange'));
+    };
+  });
+  await page.goto('./#/PresetCategoryScreen?category=tea');
+  const cards = topPage(page).locator('.preset-category .preset-card');
+  const first = cards.first();
+  const tea = presetsOf('tea');
+  await expect(first.locator('.preset-card__title')).toHaveText(tea[0].title_es);
+  await expect(first.locator('.preset-card__description')).toHaveText(tea[0].description_es);
+  await page.evaluate(() =>
+    (window as unknown as { setLanguages: (l: string[]) => void }).setLanguages(['ro-RO']),
+  );
+  await expect(first.locator('.preset-card__title')).toHaveText(tea[0].title_ro);
+  await expect(first.locator('.preset-card__description')).toHaveText(tea[0].description_ro);
+  await expect(cards).toHaveCount(tea.length);
 });

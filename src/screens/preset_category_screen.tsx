@@ -5,7 +5,7 @@ import { CoverPicture } from '../components/cover_picture';
 import { loadJson as loadPresetFile } from '../components/load_presets';
 import { NearViewRoot } from '../components/near_view';
 import { PresetCard } from '../components/preset_card';
-import { presetsFromJson } from '../components/preset_info';
+import { presetDescription, presetsFromJson, presetTitle } from '../components/preset_info';
 import { topBar } from '../components/top_bar';
 import {
   allCategories,
@@ -14,6 +14,7 @@ import {
   kCategories,
   toShortString,
 } from '../constants';
+import { useAppLocalizations } from '../localization_provider';
 import { useNavigator } from '../navigation';
 import type { BinaryAssetBundle, AssetBundle } from '../platform/asset_bundle';
 import type { PhotoFile } from '../platform/services';
@@ -40,13 +41,15 @@ function categoryPicture(assets: BinaryAssetBundle, shortName: string): PhotoFil
 export function PresetCategoryScreen({ category }: { category: kCategories }) {
   const { assets } = useServices();
   const navigator = useNavigator();
+  const { locale } = useAppLocalizations();
   const shortName = toShortString(category);
   const picture = useMemo(() => categoryPicture(assets, shortName), [assets, shortName]);
   const [presetCards, setPresetCards] = useState<readonly ReactElement[]>([]);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
-  // Built once, when the screen is shown; a screen closed before the file arrives drops it, and
-  // a bad file leaves the column empty with the error on the console.
+  // Built when the screen is shown, and again when the language changes (the bundle keeps the
+  // file's text); a screen closed before the file arrives drops it, and a bad file leaves the
+  // column empty with the error on the console.
   useEffect(() => {
     const controller = new AbortController();
     const buildPresetCards = async () => {
@@ -55,8 +58,8 @@ export function PresetCategoryScreen({ category }: { category: kCategories }) {
       const cards = presetsFromJson(json).map((preset, index) => (
         <PresetCard
           key={index}
-          title={preset.title}
-          description={preset.description}
+          title={presetTitle(preset, locale)}
+          description={presetDescription(preset, locale)}
           matrix={preset.matrix}
           imageFile={picture}
           onPressed={() =>
@@ -70,7 +73,7 @@ export function PresetCategoryScreen({ category }: { category: kCategories }) {
       if (!controller.signal.aborted) console.error(error);
     });
     return () => controller.abort();
-  }, [assets, category, navigator, picture, shortName]);
+  }, [assets, category, locale, navigator, picture, shortName]);
 
   return (
     <>
