@@ -182,26 +182,30 @@ test.describe('preset browser', () => {
     await expect(topPage(page).locator('.category-card')).toHaveCount(30);
   });
 
-  for (const [name, presets] of [
-    ['an empty preset file', []],
+  // What the file holds, and the console line that tells of the failure (none for an empty file).
+  for (const [name, answer, error] of [
+    ['an empty preset file', { json: [] }, null],
     [
       'one bad preset',
-      [
-        foodPresets[0],
-        { title: 'Broken', colorMatrix: '1,0,0,0,1,0,1,0,0,1,0,0,1,0,1,0,0,0,1,0,' },
-      ],
+      {
+        json: [
+          foodPresets[0],
+          { title: 'Broken', colorMatrix: '1,0,0,0,1,0,1,0,0,1,0,0,1,0,1,0,0,0,1,0,' },
+        ],
+      },
+      /colorMatrix/,
     ],
+    ['a file that is not JSON', { body: '[{"title":', contentType: 'application/json' }, /JSON/],
+    ['a missing file', { status: 404 }, /Unable to load asset/],
   ] as const) {
     test(`${name} leaves the top bar and the picture with no cards`, async ({ page }) => {
       const lines = collectConsole(page);
-      await page.route('**/assets/data/cards_info_food.json', (route) =>
-        route.fulfill({ json: presets }),
-      );
+      await page.route('**/assets/data/cards_info_food.json', (route) => route.fulfill(answer));
       await page.goto('./#/PresetCategoryScreen?category=food');
       await expect(browser(page).locator('.preset-category__picture canvas')).toBeVisible();
       await expect(topPage(page).getByRole('button', { name: 'About Tavora' })).toBeVisible();
-      if (presets.length > 0) {
-        await expect.poll(() => lines.some((l) => /colorMatrix/.test(l))).toBe(true);
+      if (error) {
+        await expect.poll(() => lines.some((l) => error.test(l))).toBe(true);
       } else {
         await page.waitForTimeout(300);
         expect(lines.filter((l) => /error/i.test(l))).toEqual([]);
