@@ -12,6 +12,10 @@ export interface MethodResult {
   /** The same, the first time in a fresh page, ms. */
   readonly coldOpenMs?: number;
   readonly switchMs?: number;
+  /** The 30 thumbnails redrawn through new matrices, ms. */
+  readonly stripMs?: number;
+  /** Pointer down → the frame that shows the after side through the tapped preset, ms. */
+  readonly tapMs?: number;
   readonly captureMs?: number;
   readonly capture?: { bytes: number; type: string; width: number; height: number };
   readonly renderer?: PeakMeasure;
@@ -20,7 +24,13 @@ export interface MethodResult {
   readonly editorDifference?: number;
   readonly captureDifference?: number;
   /** Every repetition, ms, for the JSON record. */
-  readonly samples?: { open: number[]; switches: number[]; captures: number[] };
+  readonly samples?: {
+    open: number[];
+    switches: number[];
+    strips: number[];
+    taps: number[];
+    captures: number[];
+  };
 }
 
 export interface PhotoResult {
@@ -46,6 +56,12 @@ const kRows: readonly Row[] = [
   { label: 'photo given → editor drawn, ms', value: (r) => r.openMs, ratio: true },
   { label: '  the same, first time in a fresh page, ms', value: (r) => r.coldOpenMs, ratio: true },
   { label: 'preset switch (after side redrawn), ms', value: (r) => r.switchMs, ratio: true },
+  {
+    label: '  tap → after side shown, from the input event, ms',
+    value: (r) => r.tapMs,
+    ratio: true,
+  },
+  { label: 'strip: 30 thumbnails redrawn, ms', value: (r) => r.stripMs, ratio: true },
   { label: 'capture 360x640 @1.5 → JPEG, ms', value: (r) => r.captureMs, ratio: true },
   {
     label: '  capture size, KB',
@@ -59,6 +75,11 @@ const kRows: readonly Row[] = [
     ratio: true,
   },
   { label: '  GPU process peak, MB', value: (r) => r.gpu?.peakMb, ratio: false },
+  {
+    label: 'renderer + GPU process peak, MB',
+    value: (r) => (r.renderer && r.gpu ? r.renderer.peakMb + r.gpu.peakMb : undefined),
+    ratio: true,
+  },
   {
     label: 'screen vs naive, mean |Δ| levels',
     value: (r) => r.editorDifference,

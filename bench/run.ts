@@ -4,6 +4,8 @@
  *   --reps N          repetitions per figure after one warm-up (default 7, at least 5)
  *   --methods a,b     some of engine, naive, pixi, fabric
  *   --photos a,b      file names (or parts of them) from bench/photos
+ *   --quick           the strip, preview, tap and capture ratios only, on the 12 MP photo, 5
+ *                     repetitions, no memory pass (under 3 minutes)
  */
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -31,16 +33,21 @@ const { values: options } = parseArgs({
     reps: { type: 'string', default: process.env.BENCH_REPS ?? '7' },
     methods: { type: 'string', default: kMethods.join(',') },
     photos: { type: 'string', default: '' },
+    quick: { type: 'boolean', default: false },
   },
 });
-const reps = Math.max(5, Number(options.reps) || 7);
+const quick = options.quick;
+const reps = quick ? 5 : Math.max(5, Number(options.reps) || 7);
+/** Openings timed after the warm-up (the quick mode times one). */
+const openReps = quick ? 1 : reps;
 const methods = options.methods
   .split(',')
   .filter((m): m is MethodName => (kMethods as readonly string[]).includes(m));
 // The naive method goes first: its screenshots are the reference the others are compared with.
 methods.sort((a, b) => (a === 'naive' ? -1 : b === 'naive' ? 1 : 0));
+const photoFilter = options.photos || (quick ? '12mp' : '');
 const photos = kBenchPhotos.filter(
-  (p) => !options.photos || options.photos.split(',').some((part) => p.name.includes(part)),
+  (p) => !photoFilter || photoFilter.split(',').some((part) => p.name.includes(part)),
 );
 
 const log = (line: string) => process.stderr.write(`${line}\n`);
@@ -110,7 +117,7 @@ async function timingPass(browser: Browser, url: string, photo: BenchPhoto, meth
   const page = await openPage(browser, url, photo);
   try {
     const open: number[] = [];
-    for (let rep = 0; rep <= reps; rep++) {
+    for (let rep = 0; rep <= openReps; rep++) {
       await collectGarbage(page);
       await page.waitForTimeout(50);
       const ms = await page.evaluate(({ m, r }) => window.bench!.openEditor(m, r), {
@@ -124,6 +131,21 @@ async function timingPass(browser: Browser, url: string, photo: BenchPhoto, meth
       await page.waitForTimeout(50);
       const ms = await page.evaluate((p) => window.bench!.switchPreset(p), rep);
       if (rep > 0) switches.push(ms);
+    }
+    const strips: number[] = [];
+    for (let rep = 0; rep <= reps; rep++) {
+      await page.waitForTimeout(50);
+      const ms = await page.evaluate((r) => window.bench!.redrawStrip(r), rep);
+      if (rep > 0) strips.push(ms);
+    }
+    // A real pointer press (through the browser's input path), timed from its event.
+    const taps: number[] = [];
+    for (let rep = 0; rep <= reps; rep++) {
+      await page.waitForTimeout(50);
+      await page.evaluate((p) => window.bench!.armTap(p), rep + 1);
+      await page.mouse.click(40, 40);
+      const ms = await page.evaluate(() => window.bench!.tapResult());
+      if (rep > 0) taps.push(ms);
     }
     // Back to the first preset switched to, so that screenshots of all methods agree.
     await page.evaluate(() => window.bench!.switchPreset(0));
@@ -139,7 +161,7 @@ async function timingPass(browser: Browser, url: string, photo: BenchPhoto, meth
       if (rep > 0) captures.push(result);
     }
     await page.evaluate(() => window.bench!.closeEditor());
-    return { open, switches, captures, screenshot };
+    return { open, switches, strips, taps, captures, screenshot };
   } finally {
     await page.context().close();
   }
@@ -153,7 +175,9 @@ async function measureMethod(
   reference: { screenshot?: Buffer; capture?: Buffer },
 ): Promise<MethodResult> {
   try {
-    const memory = await memoryPass(browser, url, photo, method);
+    const memory = quick
+      ? { coldMs: NaN, renderer: undefined, gpu: undefined }
+      : await memoryPass(browser, url, photo, method);
     const timing = await timingPass(browser, url, photo, method);
     const last = timing.captures[timing.captures.length - 1];
     const capture = Buffer.from(last.base64 ?? '', 'base64');
@@ -177,6 +201,8 @@ async function measureMethod(
       openMs: median(timing.open),
       coldOpenMs: memory.coldMs,
       switchMs: median(timing.switches),
+      stripMs: median(timing.strips),
+      tapMs: median(timing.taps),
       captureMs: median(timing.captures.map((r) => r.ms)),
       capture: { bytes: last.bytes, type: last.type, width: last.width, height: last.height },
       renderer: memory.renderer,
@@ -184,6 +210,8 @@ async function measureMethod(
       samples: {
         open: timing.open,
         switches: timing.switches,
+        strips: timing.strips,
+        taps: timing.taps,
         captures: timing.captures.map((r) => r.ms),
       },
       editorDifference: reference.screenshot

@@ -49,11 +49,17 @@ export interface HarnessApi {
   /**
    * Shows the editor (before/after view and the strip) with `method`, from the photo file
    * given to the moment every canvas is drawn. `rep` makes the file's path unique, so that
-   * no cache keyed by path serves a repetition. Resolves to milliseconds.
+   * no cache keyed by path serves a repetition. Every timed figure ends at the frame that shows
+   * the pixels: drawing forced to complete, then the second animation frame. Resolves to ms.
    */
   openEditor(method: MethodName, rep: number): Promise<number>;
   /** Redraws the after side with preset number `preset`; milliseconds. */
   switchPreset(preset: number): Promise<number>;
+  /** Redraws the 30 thumbnails, each through a new matrix; milliseconds. */
+  redrawStrip(rep: number): Promise<number>;
+  /** The next pointerdown on the page switches to preset `preset`; `tapResult` tells how long from the input event to the frame that shows it, ms. */
+  armTap(preset: number): void;
+  tapResult(): Promise<number>;
   /** Renders the result region through preset `preset` and encodes it as JPEG. */
   capture(preset: number, keep?: boolean): Promise<CaptureResult>;
   /** The engine's cached decoded copies, as "path: scales" lines (to explain its figures). */

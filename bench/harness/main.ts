@@ -1,7 +1,7 @@
 import { cachedCopies } from '../../src/components/color_matrix';
 import type { PhotoFile } from '../../src/platform/services';
 import type { CaptureResult, HarnessApi, MethodName, PageInfo, PhotoDescription } from './api';
-import { flushCanvases } from './frames';
+import { afterPaint, flushCanvases } from './frames';
 import { editorLayout, type EditorLayout } from './layout';
 import { kPresets } from './matrices';
 import { methodFactories } from './methods/registry';
@@ -18,6 +18,19 @@ let photoBlob: Blob | null = null;
 let photoDescription: PhotoDescription | null = null;
 let layout: EditorLayout | null = null;
 let open: EditorMethod | null = null;
+
+let tapResult: Promise<number> | null = null;
+
+/**
+ * The same end point for every method: its drawing is forced to complete (a pixel of every
+ * canvas read back), then the frame that shows it has been produced (the second animation
+ * frame from then). Returns that time, performance.now() ms.
+ */
+async function shownAt(): Promise<number> {
+  flushCanvases(host);
+  await afterPaint();
+  return performance.now();
+}
 
 /** The strip's matrices: presets 0-29; presets from 30 on are those switched to. */
 const thumbMatrices = kPresets.slice(0, 30);
@@ -85,9 +98,8 @@ const api: HarnessApi = {
     const file = photoFile(rep);
     const afterMatrix = kPresets[kFirstAfterPreset];
     const start = performance.now();
-    const paintedAt = await chosen.open({ file, layout, host, afterMatrix, thumbMatrices });
-    flushCanvases(host);
-    const ms = (typeof paintedAt === 'number' ? paintedAt : performance.now()) - start;
+    await chosen.open({ file, layout, host, afterMatrix, thumbMatrices });
+    const ms = (await shownAt()) - start;
     open = chosen;
     return ms;
   },
@@ -97,8 +109,40 @@ const api: HarnessApi = {
     const matrix = kPresets[kFirstAfterPreset + (preset % (kPresets.length - kFirstAfterPreset))];
     const start = performance.now();
     await open.switchAfter(matrix);
-    flushCanvases(host);
-    return performance.now() - start;
+    return (await shownAt()) - start;
+  },
+
+  async redrawStrip(rep: number) {
+    if (!open) throw new Error('Editor not open');
+    // A new matrix for every thumbnail on every repetition.
+    const matrices = thumbMatrices.map((_, i) => kPresets[(i + rep + 1) % kPresets.length]);
+    const start = performance.now();
+    await open.redrawStrip(matrices);
+    return (await shownAt()) - start;
+  },
+
+  armTap(preset: number) {
+    if (!open) throw new Error('Editor not open');
+    const method = open;
+    const matrix = kPresets[kFirstAfterPreset + (preset % (kPresets.length - kFirstAfterPreset))];
+    tapResult = new Promise((resolve, reject) => {
+      host.addEventListener(
+        'pointerdown',
+        (event) => {
+          method
+            .switchAfter(matrix)
+            .then(shownAt)
+            // The event's time stamp is when the input happened, on the same clock.
+            .then((at) => resolve(at - event.timeStamp), reject);
+        },
+        { once: true },
+      );
+    });
+  },
+
+  tapResult() {
+    if (!tapResult) throw new Error('No tap armed');
+    return tapResult;
   },
 
   async capture(preset: number, keep = false): Promise<CaptureResult> {

@@ -1,26 +1,24 @@
 import { createElement, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import {
-  capturePicture,
-  FilteredPhoto,
-  identityMatrix,
-  setRendererMode,
-  sharedGlRenderer,
-  type ColorMatrix,
-  type RendererMode,
-} from '../../../src/components/color_matrix';
+import * as engine from '../../../src/components/color_matrix';
+import type { ColorMatrix, RendererMode } from '../../../src/components/color_matrix';
 import type { PhotoFile } from '../../../src/platform/services';
 import type { EditorLayout, Rect } from '../layout';
 import type { EditorMethod } from './method';
 
 /**
- * The app's engine as the screens use it: FilteredPhoto views mounted with react-dom (the
- * before/after pair and 30 thumbnails) and capturePicture for the shared picture. With mode
- * 'cpu' the engine's 2D-canvas fallback is forced, for views and capture alike.
+ * The app's engine as the screens use it, mounted with react-dom: the before/after pair
+ * (after side drawn in place, before side unfiltered) and the strip as one FilteredAtlas
+ * canvas, and capturePicture for the shared picture. With mode 'cpu' the engine's 2D-canvas
+ * fallback is forced, for views and capture alike. An engine without FilteredAtlas (an
+ * earlier commit, benchmarked for comparison) gets one FilteredPhoto per thumbnail instead,
+ * as its screens had.
  */
+const { capturePicture, FilteredPhoto, identityMatrix, setRendererMode, sharedGlRenderer } = engine;
+const FilteredAtlas = (engine as Partial<typeof engine>).FilteredAtlas;
 
-/** Waits for the engine's GPU work: all views draw through one shared WebGL2 context. */
+/** Waits for the GPU work of the hidden hand-over context (the visible canvases are read by the caller). */
 function flushEngineGpu(): void {
   sharedGlRenderer()?.finishGpuWork();
 }
@@ -46,6 +44,7 @@ function editor(
       width: l.photo.width,
       height: l.photo.height,
       style: at(l.photo),
+      surface: key === 'after' ? 'direct' : 'plain',
     });
   // Same layering as the before/after view: the filtered photo below, the photo as it is
   // above it, clipped to the left of the split.
@@ -69,23 +68,49 @@ function editor(
       photo(identityMatrix, 'before'),
     ),
   );
+  const cells = l.thumbs.map((rect, i) => ({ matrix: thumbMatrices[i], x: rect.x, y: rect.y }));
+  const atlas =
+    FilteredAtlas &&
+    createElement(FilteredAtlas, {
+      file,
+      width: l.strip.width,
+      height: l.strip.height,
+      cellWidth: l.thumbs[0].width,
+      cellHeight: l.thumbs[0].height,
+      cells: cellsFor(thumbMatrices, cells),
+      onDrawn: () => onDrawn('strip'),
+    });
   const strip = createElement(
     'div',
     { key: 'strip', style: { ...at(l.strip), width: l.strip.width, height: l.strip.height } },
-    l.thumbs.map((rect, i) =>
-      createElement(FilteredPhoto, {
-        key: i,
-        file,
-        matrix: thumbMatrices[i],
-        onDrawn: () => onDrawn(String(i)),
-        width: rect.width,
-        height: rect.height,
-        style: at(rect),
-      }),
-    ),
+    atlas ??
+      l.thumbs.map((rect, i) =>
+        createElement(FilteredPhoto, {
+          key: i,
+          file,
+          matrix: thumbMatrices[i],
+          onDrawn: () => onDrawn(String(i)),
+          width: rect.width,
+          height: rect.height,
+          style: at(rect),
+        }),
+      ),
   );
   return createElement('div', null, box, strip);
 }
+
+// The atlas draws again only for a new array of cells: one per set of matrices.
+const cellArrays = new WeakMap<readonly ColorMatrix[], engine.FilteredAtlasCell[]>();
+function cellsFor(matrices: readonly ColorMatrix[], cells: engine.FilteredAtlasCell[]) {
+  const known = cellArrays.get(matrices);
+  if (known) return known;
+  cellArrays.set(matrices, cells);
+  return cells;
+}
+
+/** The keys of the views that report drawings: the strip is one view or one per thumbnail. */
+const stripKeys = (count: number) =>
+  FilteredAtlas ? ['strip'] : Array.from({ length: count }, (_, i) => String(i));
 
 /** Resolves when every view in `keys` has reported a drawing after this call. */
 function whenDrawn(listeners: { current: DrawnListener }, keys: readonly string[]): Promise<void> {
@@ -115,7 +140,7 @@ export function engineMethod(mode: RendererMode): EditorMethod {
       setRendererMode(mode);
       container = document.createElement('div');
       host.appendChild(container);
-      const all = whenDrawn(drawn, ['after', 'before', ...layout.thumbs.map((_, i) => String(i))]);
+      const all = whenDrawn(drawn, ['after', 'before', ...stripKeys(layout.thumbs.length)]);
       root = createRoot(container);
       shown = { file, layout, thumbMatrices, after: afterMatrix };
       flushSync(() => root!.render(editor(file, layout, afterMatrix, thumbMatrices, onDrawn)));
@@ -134,6 +159,16 @@ export function engineMethod(mode: RendererMode): EditorMethod {
       const after = whenDrawn(drawn, ['after']);
       flushSync(() => root!.render(editor(file, layout, matrix, thumbMatrices, onDrawn)));
       await after;
+      flushEngineGpu();
+    },
+
+    async redrawStrip(matrices) {
+      if (!root || !shown) throw new Error('Editor not open');
+      const { file, layout, after: afterMatrix } = shown;
+      shown.thumbMatrices = matrices;
+      const strip = whenDrawn(drawn, stripKeys(layout.thumbs.length));
+      flushSync(() => root!.render(editor(file, layout, afterMatrix, matrices, onDrawn)));
+      await strip;
       flushEngineGpu();
     },
 

@@ -66,6 +66,7 @@ export function fabricMethod(): EditorMethod {
   let view: StaticCanvas | null = null;
   let strip: StaticCanvas | null = null;
   let after: FabricImage | null = null;
+  let thumbs: FabricImage[] = [];
   let layout: EditorLayout | null = null;
 
   return {
@@ -91,6 +92,7 @@ export function fabricMethod(): EditorMethod {
         thumb.filters = [matrixFilter(thumbMatrices[i])];
         thumb.applyFilters();
         strip.add(thumb);
+        thumbs.push(thumb);
       }
       view.renderAll();
       strip.renderAll();
@@ -101,6 +103,15 @@ export function fabricMethod(): EditorMethod {
       after.filters = [matrixFilter(matrix)];
       after.applyFilters();
       view.renderAll();
+    },
+
+    async redrawStrip(matrices) {
+      if (!strip) throw new Error('Editor not open');
+      thumbs.forEach((thumb, i) => {
+        thumb.filters = [matrixFilter(matrices[i])];
+        thumb.applyFilters();
+      });
+      strip.renderAll();
     },
 
     async capture(matrix) {
@@ -146,6 +157,7 @@ export function fabricMethod(): EditorMethod {
       sources = null;
       view = strip = null;
       after = null;
+      thumbs = [];
     },
   };
 }

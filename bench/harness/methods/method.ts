@@ -19,6 +19,8 @@ export interface EditorMethod {
   }): Promise<number | void>;
   /** Redraws the after side through `matrix`; resolves once it is drawn. */
   switchAfter(matrix: ColorMatrix): Promise<void>;
+  /** Redraws the strip, thumbnail i through `matrices[i]`; resolves once it is drawn. */
+  redrawStrip(matrices: readonly ColorMatrix[]): Promise<void>;
   /** The result region through `matrix` at the capture pixel ratio, as a JPEG. */
   capture(matrix: ColorMatrix): Promise<Blob>;
   /** Removes what `open` made and releases it (textures, contexts, decoded pictures). */

@@ -60,6 +60,7 @@ export function naiveMethod(): EditorMethod {
   let url = '';
   let defs: SVGDefsElement | null = null;
   let afterFe: SVGFEColorMatrixElement | null = null;
+  let thumbFes: SVGFEColorMatrixElement[] = [];
   let source: HTMLImageElement | null = null;
   let layout: EditorLayout | null = null;
 
@@ -89,7 +90,9 @@ export function naiveMethod(): EditorMethod {
       const strip = placedDiv(l.strip);
       const thumbs = l.thumbs.map((rect, i) => {
         const img = placedImg(url, rect);
-        img.style.filter = `url(#${addFilter(defs!, thumbMatrices[i]).id})`;
+        const filter = addFilter(defs!, thumbMatrices[i]);
+        thumbFes.push(filter.fe);
+        img.style.filter = `url(#${filter.id})`;
         return img;
       });
       strip.append(...thumbs);
@@ -107,6 +110,11 @@ export function naiveMethod(): EditorMethod {
 
     async switchAfter(matrix) {
       afterFe?.setAttribute('values', feValues(matrix));
+      await afterPaint();
+    },
+
+    async redrawStrip(matrices) {
+      thumbFes.forEach((fe, i) => fe.setAttribute('values', feValues(matrices[i])));
       await afterPaint();
     },
 
@@ -133,6 +141,7 @@ export function naiveMethod(): EditorMethod {
       url = '';
       defs = null;
       afterFe = null;
+      thumbFes = [];
       source = null;
     },
   };

@@ -88,6 +88,7 @@ export function pixiMethod(): EditorMethod {
   let editorTexture: Texture | null = null;
   let thumbTexture: Texture | null = null;
   let afterSprite: Sprite | null = null;
+  let thumbSprites: Sprite[] = [];
   let view: Application | null = null;
   let strip: Application | null = null;
   let layout: EditorLayout | null = null;
@@ -123,6 +124,7 @@ export function pixiMethod(): EditorMethod {
         placeSprite(sprite, rect);
         sprite.filters = [matrixFilter(thumbMatrices[i], r)];
         strip!.stage.addChild(sprite);
+        thumbSprites.push(sprite);
       });
       view.render();
       strip.render();
@@ -133,6 +135,14 @@ export function pixiMethod(): EditorMethod {
       const filter = afterSprite.filters[0] as ColorMatrixFilter;
       filter.matrix = pixiMatrix(matrix);
       view.render();
+    },
+
+    async redrawStrip(matrices) {
+      if (!strip) throw new Error('Editor not open');
+      thumbSprites.forEach((sprite, i) => {
+        (sprite.filters[0] as ColorMatrixFilter).matrix = pixiMatrix(matrices[i]);
+      });
+      strip.render();
     },
 
     async capture(matrix) {
@@ -170,6 +180,7 @@ export function pixiMethod(): EditorMethod {
       sources = null;
       editorTexture = thumbTexture = null;
       afterSprite = null;
+      thumbSprites = [];
       view = strip = null;
     },
   };
