@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { arrowForward, cameraOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAdState } from '../ad_state';
 import { useServices } from '../app_services';
 import { BannerAdBox } from '../components/banner_ad_box';
@@ -8,10 +8,12 @@ import { BeforeAfterStack } from '../components/before_after_stack';
 import { usePhoto, type ColorMatrix } from '../components/color_matrix';
 import { loadPresets } from '../components/load_presets';
 import type { PresetInfo } from '../components/preset_info';
-import { PresetStrip } from '../components/preset_strip';
+import { usePresetChoice } from '../components/preset_choice';
+import { PresetStrip, type ThumbnailAttributes } from '../components/preset_strip';
 import { RaisedButton } from '../components/raised_button';
 import { prefersReducedMotion } from '../components/reduced_motion';
 import { animateScrollLeft, jumpScrollLeft } from '../components/scroll_animation';
+import { StrengthControl } from '../components/strength_control';
 import { kNearBlackPage, palette } from '../constants';
 import { useAppLocalizations } from '../localization_provider';
 import { useNavigator } from '../navigation';
@@ -31,6 +33,7 @@ export { loadJson } from '../components/load_presets';
 const kScrollStep = 60;
 const kScrollDurationMs = 500;
 const kInterstitialThreshold = 0.9;
+const kCurrentThumbnail = { 'aria-current': 'true' } as const;
 
 /** Tries a category's presets on the photo: before/after view, preset strip, two buttons. */
 export function UsePresetScreen({
@@ -52,7 +55,8 @@ export function UsePresetScreen({
   const photo = usePhoto(imageFile);
 
   const [presets, setPresets] = useState<readonly PresetInfo[]>([]);
-  const [currentMatrix, setCurrentMatrix] = useState<ColorMatrix>(matrix);
+  const choice = usePresetChoice(presets, matrix);
+  const { currentMatrix, position: currentPosition, tap } = choice;
   const [ads, setAds] = useState<{ banner: BannerAd; interstitial: InterstitialAd } | null>(null);
   const stripRef = useRef<HTMLDivElement | null>(null);
   const pageRef = useRef<HTMLIonContentElement | null>(null);
@@ -98,17 +102,33 @@ export function UsePresetScreen({
 
   useEffect(() => () => stopScroll.current(), []);
 
-  const onSelect = useCallback((preset: PresetInfo, position: number) => {
+  // Opened with a preset's matrix, the strip starts at that preset's offset, until a first tap.
+  const startScrollPending = useRef(true);
+  useLayoutEffect(() => {
     const strip = stripRef.current;
-    if (strip) {
-      stopScroll.current();
-      const target = kScrollStep * position;
-      stopScroll.current = prefersReducedMotion()
-        ? jumpScrollLeft(strip, target)
-        : animateScrollLeft(strip, target, kScrollDurationMs);
-    }
-    setCurrentMatrix(preset.matrix);
-  }, []);
+    if (!strip || !startScrollPending.current || currentPosition === null) return;
+    strip.scrollLeft = kScrollStep * currentPosition;
+  }, [presets, photo, currentPosition]);
+
+  const onSelect = useCallback(
+    (_preset: PresetInfo, position: number) => {
+      startScrollPending.current = false;
+      const strip = stripRef.current;
+      if (strip) {
+        stopScroll.current();
+        const target = kScrollStep * position;
+        stopScroll.current = prefersReducedMotion()
+          ? jumpScrollLeft(strip, target)
+          : animateScrollLeft(strip, target, kScrollDurationMs);
+      }
+      tap(position);
+    },
+    [tap],
+  );
+  const thumbnailAttributes = useCallback<ThumbnailAttributes>(
+    (_preset, position) => (position === currentPosition ? kCurrentThumbnail : undefined),
+    [currentPosition],
+  );
 
   const onContinue = () => {
     // A fresh draw on every press (Math.random is looked up now, not when the screen was built).
@@ -132,14 +152,32 @@ export function UsePresetScreen({
           unreadableText={strings.translate('PHOTO_UNREADABLE')}
         />
         <div className="use-preset__gap" style={{ height: 20 }} />
-        <PresetStrip
-          presets={presets}
-          locale={strings.locale}
-          imageFile={imageFile}
-          photo={photo}
-          onSelect={onSelect}
-          scrollerRef={stripRef}
-        />
+        <div className="use-preset__strip">
+          <div className="use-preset__strip-row" inert={choice.adjusting}>
+            <PresetStrip
+              presets={presets}
+              locale={strings.locale}
+              imageFile={imageFile}
+              photo={photo}
+              onSelect={onSelect}
+              scrollerRef={stripRef}
+              thumbnailAttributes={thumbnailAttributes}
+            />
+          </div>
+          {choice.adjusting && (
+            <StrengthControl
+              strength={choice.strength}
+              onChange={choice.setStrength}
+              onDone={choice.done}
+              onCancel={choice.cancel}
+              labels={{
+                strength: strings.translate('STRENGTH'),
+                done: strings.translate('DONE'),
+                cancel: strings.translate('CANCEL'),
+              }}
+            />
+          )}
+        </div>
         <div className="use-preset__gap" style={{ height: 30 }} />
         <div className="use-preset__buttons">
           <RaisedButton
