@@ -45,6 +45,7 @@ export interface FullSizeOptions {
  */
 /** Encoding workers at most: beyond this the rendering of the bands is what limits. */
 const kMaxEncoders = 4;
+const kPixelsPerEncoder = 8_000_000;
 
 export function fullSizeDecoderFor(header: PhotoHeader): FullSizeDecoder {
   const { jpeg } = header;
@@ -76,16 +77,21 @@ export async function renderFullSizePicture(opts: FullSizeOptions): Promise<Blob
     maxCanvasSide: Math.max(1, Math.floor(opts.maxCanvasSide ?? kMaxCanvasSide)),
   };
   try {
-    return await run(blob, request, opts);
+    return await run(blob, request, opts, header.width * header.height);
   } catch (e) {
     // libjpeg-turbo stops on some data the browser's decoder accepts: try that once more.
     if (!(e instanceof JpegDecodeError) || request.decoder !== 'wasm') throw e;
     signal?.throwIfAborted();
-    return run(blob, { ...request, decoder: 'browser' }, opts);
+    return run(blob, { ...request, decoder: 'browser' }, opts, header.width * header.height);
   }
 }
 
-async function run(blob: Blob, request: FullSizeRequest, opts: FullSizeOptions): Promise<Blob> {
+async function run(
+  blob: Blob,
+  request: FullSizeRequest,
+  opts: FullSizeOptions,
+  pixels: number,
+): Promise<Blob> {
   const { signal, onProgress } = opts;
   const compiled = request.decoder === 'wasm' ? await wasmModule() : undefined;
   signal?.throwIfAborted();
@@ -99,7 +105,7 @@ async function run(blob: Blob, request: FullSizeRequest, opts: FullSizeOptions):
       makeCanvas: typeof OffscreenCanvas === 'undefined' ? documentTileCanvas : undefined,
     });
   }
-  const encoders = startEncoders();
+  const encoders = startEncoders(pixels);
   return new Promise<Blob>((resolve, reject) => {
     const end = () => {
       worker.terminate();
@@ -139,10 +145,14 @@ async function run(blob: Blob, request: FullSizeRequest, opts: FullSizeOptions):
   });
 }
 
-/** Encoding workers: one per spare core, at most four (none where workers cannot start). */
-function startEncoders(): Worker[] {
+/**
+ * Encoding workers: one per 8 million pixels and spare core, at most four (none where workers
+ * cannot start). Each costs its own heap, which a small picture does not repay.
+ */
+function startEncoders(pixels: number): Worker[] {
   const cores = typeof navigator !== 'undefined' ? navigator.hardwareConcurrency || 2 : 2;
-  const count = Math.max(1, Math.min(kMaxEncoders, cores - 1));
+  const wanted = Math.ceil(pixels / kPixelsPerEncoder);
+  const count = Math.max(1, Math.min(kMaxEncoders, cores - 1, wanted));
   const encoders: Worker[] = [];
   try {
     for (let i = 0; i < count; i++) {
