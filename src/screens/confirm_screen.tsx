@@ -5,7 +5,6 @@ import { useServices } from '../app_services';
 import {
   capturePicture,
   FilteredPhoto,
-  renderFullSizePicture,
   usePhoto,
   type ColorMatrix,
 } from '../components/color_matrix';
@@ -16,6 +15,7 @@ import { useElementSize } from '../components/use_element_size';
 import { kNearBlackPage, palette } from '../constants';
 import { useAppLocalizations } from '../localization_provider';
 import type { FileSharer, PhotoFile, ShareOutcome } from '../platform/services';
+import { useFullSizeShare } from './use_full_size_share';
 import './confirm_screen.css';
 
 /** The file every share writes, replacing its content, in the app's temporary directory. */
@@ -55,26 +55,6 @@ async function shareRegion(
   return files.share([shared]);
 }
 
-/**
- * Renders the whole photo at its own size through the matrix, writes it as the shared file
- * and opens the share sheet. Nothing is written or shared once `signal` is aborted.
- */
-async function shareFullSize(
-  imageFile: PhotoFile,
-  matrix: ColorMatrix,
-  files: FileSharer,
-  signal: AbortSignal,
-  onProgress: (fraction: number) => void,
-): Promise<ShareOutcome> {
-  const picture = await renderFullSizePicture({ file: imageFile, matrix, signal, onProgress });
-  signal.throwIfAborted();
-  const shared = await files.writeTemporary(kSharedFileName, picture);
-  signal.throwIfAborted();
-  return files.share([shared]);
-}
-
-const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
-
 /** The result: the photo through the chosen matrix, as large as fits, and "SHARE". */
 export function ConfirmScreen({
   imageFile,
@@ -87,9 +67,6 @@ export function ConfirmScreen({
   const strings = useAppLocalizations();
   const photo = usePhoto(imageFile);
   const [areaRef, area] = useElementSize<HTMLDivElement>();
-  // Fraction done of the full-size picture being made, or null when none is.
-  const [fullSizeProgress, setFullSizeProgress] = useState<number | null>(null);
-  const fullSizeRunning = useRef(false);
   // Aborted when the screen goes away, so that a run under way shares nothing afterwards.
   const closed = useRef<AbortController | null>(null);
   useEffect(() => {
@@ -107,6 +84,14 @@ export function ConfirmScreen({
     return () => clearTimeout(timer);
   }, [notice]);
   const showNotice = (key: string) => setNotice({ key, at: performance.now() });
+  const fullSize = useFullSizeShare({
+    imageFile,
+    matrix,
+    files,
+    fileName: kSharedFileName,
+    closed,
+    showNotice,
+  });
 
   const natural = photo.status === 'ready' ? { width: photo.width, height: photo.height } : null;
   const box = aspectBox(natural, area.height, area.width);
@@ -130,36 +115,6 @@ export function ConfirmScreen({
       )
       .finally(() => {
         if (!signal.aborted) setRunning((n) => n - 1);
-      });
-  };
-
-  // One full-size run at a time; it ends with the screen, and a failure says so in one line.
-  const onShareFullSize = () => {
-    if (fullSizeRunning.current) return;
-    if (!imageFile) {
-      console.error(new Error('Nothing to share: there is no photo'));
-      return;
-    }
-    const signal = closed.current?.signal ?? AbortSignal.abort();
-    fullSizeRunning.current = true;
-    setFullSizeProgress(0);
-    const onProgress = (f: number) => {
-      if (!signal.aborted) setFullSizeProgress(f);
-    };
-    shareFullSize(imageFile, matrix, files, signal, onProgress)
-      .then(
-        (outcome) => {
-          if (outcome === 'downloaded' && !signal.aborted) showNotice('SAVED_AS');
-        },
-        (error: unknown) => {
-          if (signal.aborted || isAbort(error)) return;
-          console.error(error);
-          showNotice('FULL_SIZE_FAILED');
-        },
-      )
-      .finally(() => {
-        fullSizeRunning.current = false;
-        if (!signal.aborted) setFullSizeProgress(null);
       });
   };
 
@@ -198,8 +153,8 @@ export function ConfirmScreen({
           <div className="confirm__side confirm__side--end">
             <FullSizeButton
               label={strings.translate('SHARE_FULL_SIZE')}
-              progress={fullSizeProgress}
-              onClick={onShareFullSize}
+              progress={fullSize.progress}
+              onClick={fullSize.start}
             />
           </div>
         </div>
