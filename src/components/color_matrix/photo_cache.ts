@@ -9,6 +9,7 @@ import {
   closePhoto,
   decodePhoto,
   readPhotoHeader,
+  resizedPhoto,
   type DecodeOptions,
   type DecodedPhoto,
   type PhotoHeader,
@@ -120,10 +121,10 @@ function disposeCopy(copy: CopyEntry) {
   copy.value = null;
 }
 
-function openCopy(source: SourceEntry, scale: number): CopyEntry {
+function openCopy(source: SourceEntry, scale: number, exact: boolean): CopyEntry {
   // Any copy at least as large serves; the smallest of those costs least to draw.
   const usable = source.copies.filter((c) => c.scale >= scale).sort((a, b) => a.scale - b.scale)[0];
-  if (usable) {
+  if (usable && (usable.scale === scale || !exact)) {
     if (usable.timer) clearTimeout(usable.timer);
     usable.timer = null;
     usable.refs++;
@@ -131,9 +132,20 @@ function openCopy(source: SourceEntry, scale: number): CopyEntry {
   }
   const controller = new AbortController();
   const signal = AbortSignal.any([controller.signal, source.controller.signal]);
-  const promise = Promise.all([source.blob, source.header]).then(([blob, header]) =>
-    decodePhoto(blob, header, scale, signal, decodeOptions),
-  );
+  let promise: Promise<DecodedPhoto>;
+  if (usable) {
+    // Resized from the larger copy, which is kept until the smaller one is made.
+    if (usable.timer) clearTimeout(usable.timer);
+    usable.timer = null;
+    usable.refs++;
+    promise = usable.promise
+      .then((photo) => resizedPhoto(photo, scale))
+      .finally(() => closeCopy(source, usable));
+  } else {
+    promise = Promise.all([source.blob, source.header]).then(([blob, header]) =>
+      decodePhoto(blob, header, scale, signal, decodeOptions),
+    );
+  }
   const copy: CopyEntry = { scale, promise, controller, value: null, refs: 1, timer: null };
   promise.then(
     (photo) => {
@@ -191,8 +203,16 @@ export function leasePhotoHeader(file: PhotoSource, onFailed?: () => void): Leas
   };
 }
 
-/** A lease on a copy of the photo decoded at `scale` or larger (see decode_scale). */
-export function leaseDecodedPhoto(file: PhotoSource, scale: number): Lease<DecodedPhoto> {
+/**
+ * A lease on a copy of the photo decoded at `scale` or larger (see decode_scale). With `exact`,
+ * a larger copy is not handed over whole but resized to `scale` (a view with a WebGL context of
+ * its own uploads the copy it gets: a thumbnail strip would otherwise upload the editor's).
+ */
+export function leaseDecodedPhoto(
+  file: PhotoSource,
+  scale: number,
+  { exact = false }: { readonly exact?: boolean } = {},
+): Lease<DecodedPhoto> {
   const source = openSource(file);
   let copy: CopyEntry | null = null;
   let released = false;
@@ -201,7 +221,7 @@ export function leaseDecodedPhoto(file: PhotoSource, scale: number): Lease<Decod
     .then(() => {
       if (released) throw new DOMException('released', 'AbortError');
       if (source.failed) throw new Error('photo failed');
-      copy = openCopy(source, scale);
+      copy = openCopy(source, scale, exact);
       return copy.promise;
     })
     .then((photo) => {

@@ -162,6 +162,21 @@ export function decoderFor(
   return jpeg.storedWidth * jpeg.storedHeight > above ? 'wasm' : 'browser';
 }
 
+/**
+ * A smaller copy of an already decoded photo at `scale` (below the photo's own), resized by the
+ * browser: far cheaper than a second decode, and small enough for a context of its own to
+ * upload at once.
+ */
+export async function resizedPhoto(photo: DecodedPhoto, scale: number): Promise<DecodedPhoto> {
+  const target = scaledSize(photo.bitmap.width, photo.bitmap.height, scale / photo.scale);
+  const bitmap = await browserDecode(photo.bitmap, {
+    resizeWidth: target.width,
+    resizeHeight: target.height,
+    resizeQuality: 'medium',
+  });
+  return { ...photo, bitmap, scale };
+}
+
 /** Decodes the photo at `scale` (a power of two no larger than 1, see decode_scale). */
 export async function decodePhoto(
   blob: Blob,

@@ -286,7 +286,13 @@ export class PhotoView {
     if (this.pending && this.pending.scale >= scale) return;
     if (!this.pending && this.current && this.current.scale >= scale) return;
     this.pending?.lease.release();
-    const copy: CopyLease = { lease: leaseDecodedPhoto(job.file, scale), scale, photo: null };
+    // A context of its own uploads what it gets: only the copy its size needs.
+    const exact = this.kind === 'direct';
+    const copy: CopyLease = {
+      lease: leaseDecodedPhoto(job.file, scale, { exact }),
+      scale,
+      photo: null,
+    };
     this.pending = copy;
     copy.lease.promise.then(
       (photo) => {
