@@ -257,6 +257,35 @@ describe('sharing and releasing decoded copies', () => {
     expect(cachedCopies().has(file.path)).toBe(false);
   });
 
+  it('a thumbnail with a context of its own gets a small copy resized from the larger one', async () => {
+    const blob = await fetchBlob(kCatsUrl);
+    const file = fileOf(blob, 'cats.jpg');
+    const big = newView('gpu', 480, 600);
+    big.view.update({ file, matrix: kDefaultMatrix, pxWidth: 480, pxHeight: 600 });
+    const thumb = newView('direct', 60, 75);
+    thumb.view.update({ file, matrix: sepia, pxWidth: 60, pxHeight: 75 });
+    expect(await thumb.view.settled()).toBe('drawn');
+    expect(await big.view.settled()).toBe('drawn');
+    expect(cachedCopies().get(file.path)).toEqual([1, 0.125]);
+    expect(file.reads).toBe(1);
+
+    const lease = leaseDecodedPhoto(file, 0.125);
+    const small = await lease.promise;
+    expect([small.bitmap.width, small.bitmap.height]).toEqual([60, 75]);
+    const source = pixelsOf(small.bitmap, 60, 75);
+    expect(worstDifference(sepia, source, thumb.read())).toBeLessThanOrEqual(1);
+    // The resized copy is the photo at that size, as a decode straight to it gives.
+    const decodedLease = leaseDecodedPhoto(fileOf(blob), 0.125);
+    const decoded = pixelsOf((await decodedLease.promise).bitmap, 60, 75);
+    let total = 0;
+    for (let i = 0; i < source.length; i++) total += Math.abs(source[i] - decoded[i]);
+    expect(total / source.length).toBeLessThan(4);
+    lease.release();
+    decodedLease.release();
+    big.view.dispose();
+    thumb.view.dispose();
+  });
+
   it('views that start together are served by one decode at the largest scale', async () => {
     const file = fileOf(await fetchBlob(kCatsUrl), 'cats.jpg');
     const thumb = newView('gpu', 60, 75);
