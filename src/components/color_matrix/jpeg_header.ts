@@ -28,7 +28,7 @@ export function looksLikeJpeg(bytes: Uint8Array): boolean {
 }
 
 // Start-of-frame markers: every SOFn except DHT (C4), JPG (C8) and DAC (CC).
-const isFrameMarker = (m: number) =>
+export const isFrameMarker = (m: number) =>
   m >= 0xc0 && m <= 0xcf && m !== 0xc4 && m !== 0xc8 && m !== 0xcc;
 
 /**
@@ -92,29 +92,42 @@ function startsWithAscii(bytes: Uint8Array, text: string): boolean {
   return true;
 }
 
-/** The Orientation tag (0x0112) of IFD0 in a TIFF block; 1 when absent or malformed. */
-export function readExifOrientation(tiff: Uint8Array): ExifOrientation {
-  if (tiff.length < 8) return 1;
+/** Where a TIFF block's orientation value lies, its byte order, and the value as stored. */
+export interface OrientationEntry {
+  /** Byte offset of the value within the TIFF block. */
+  readonly offset: number;
+  readonly size: 2 | 4;
+  readonly little: boolean;
+  readonly value: number;
+}
+
+/** IFD0's Orientation tag (0x0112) in a TIFF block; null when absent or malformed. */
+export function findOrientationEntry(tiff: Uint8Array): OrientationEntry | null {
+  if (tiff.length < 8) return null;
   const little = tiff[0] === 0x49 && tiff[1] === 0x49;
-  if (!little && !(tiff[0] === 0x4d && tiff[1] === 0x4d)) return 1;
+  if (!little && !(tiff[0] === 0x4d && tiff[1] === 0x4d)) return null;
   const view = new DataView(tiff.buffer, tiff.byteOffset, tiff.byteLength);
-  if (view.getUint16(2, little) !== 42) return 1;
+  if (view.getUint16(2, little) !== 42) return null;
   const ifd = view.getUint32(4, little);
-  if (ifd + 2 > tiff.length) return 1;
+  if (ifd + 2 > tiff.length) return null;
   const count = view.getUint16(ifd, little);
   for (let i = 0; i < count; i++) {
     const entry = ifd + 2 + i * 12;
-    if (entry + 12 > tiff.length) return 1;
+    if (entry + 12 > tiff.length) return null;
     if (view.getUint16(entry, little) !== 0x0112) continue;
     const type = view.getUint16(entry + 2, little);
     // SHORT is the type the standard gives; some writers use LONG.
-    const value =
-      type === 3
-        ? view.getUint16(entry + 8, little)
-        : type === 4
-          ? view.getUint32(entry + 8, little)
-          : 0;
-    return value >= 1 && value <= 8 ? (value as ExifOrientation) : 1;
+    const size = type === 3 ? 2 : type === 4 ? 4 : null;
+    if (size === null) return null;
+    const offset = entry + 8;
+    const value = size === 2 ? view.getUint16(offset, little) : view.getUint32(offset, little);
+    return { offset, size, little, value };
   }
-  return 1;
+  return null;
+}
+
+/** The Orientation tag (0x0112) of IFD0 in a TIFF block; 1 when absent or malformed. */
+export function readExifOrientation(tiff: Uint8Array): ExifOrientation {
+  const value = findOrientationEntry(tiff)?.value ?? 1;
+  return value >= 1 && value <= 8 ? (value as ExifOrientation) : 1;
 }

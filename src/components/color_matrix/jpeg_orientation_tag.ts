@@ -5,9 +5,7 @@
  * from the header is then applied when drawing, as for the DCT-scaled decode.
  */
 
-// Start-of-frame markers: every SOFn except DHT (C4), JPG (C8) and DAC (CC).
-const isFrameMarker = (m: number) =>
-  m >= 0xc0 && m <= 0xcf && m !== 0xc4 && m !== 0xc8 && m !== 0xcc;
+import { findOrientationEntry, isFrameMarker } from './jpeg_header';
 
 /** Bytes read from the start of the file; EXIF sits in the first segments, each under 64 KB. */
 const kHeadBytes = 256 * 1024;
@@ -33,8 +31,8 @@ export function neutraliseOrientationTag(head: Uint8Array): Uint8Array | null {
     const end = pos + 2 + length;
     if (end > head.length) break;
     if (marker === 0xe1 && isExif(head, start)) {
-      const at = orientationValueAt(head.subarray(start + 6, end));
-      if (at) {
+      const at = findOrientationEntry(head.subarray(start + 6, end));
+      if (at && at.value !== 1) {
         patched ??= head.slice();
         writeOne(patched, start + 6 + at.offset, at.size, at.little);
       }
@@ -59,33 +57,6 @@ export async function withNeutralOrientation(blob: Blob): Promise<Blob> {
 function isExif(bytes: Uint8Array, at: number): boolean {
   const tag = [0x45, 0x78, 0x69, 0x66, 0, 0]; // "Exif\0\0"
   return tag.every((b, i) => bytes[at + i] === b);
-}
-
-/** Where in a TIFF block IFD0's orientation value lies, when it is other than 1. */
-function orientationValueAt(
-  tiff: Uint8Array,
-): { offset: number; size: 2 | 4; little: boolean } | null {
-  if (tiff.length < 8) return null;
-  const little = tiff[0] === 0x49 && tiff[1] === 0x49;
-  if (!little && !(tiff[0] === 0x4d && tiff[1] === 0x4d)) return null;
-  const view = new DataView(tiff.buffer, tiff.byteOffset, tiff.byteLength);
-  if (view.getUint16(2, little) !== 42) return null;
-  const ifd = view.getUint32(4, little);
-  if (ifd + 2 > tiff.length) return null;
-  const count = view.getUint16(ifd, little);
-  for (let i = 0; i < count; i++) {
-    const entry = ifd + 2 + i * 12;
-    if (entry + 12 > tiff.length) return null;
-    if (view.getUint16(entry, little) !== 0x0112) continue;
-    const type = view.getUint16(entry + 2, little);
-    // SHORT is the type the standard gives; some writers use LONG.
-    const size = type === 3 ? 2 : type === 4 ? 4 : null;
-    if (size === null) return null;
-    const value =
-      size === 2 ? view.getUint16(entry + 8, little) : view.getUint32(entry + 8, little);
-    return value === 1 ? null : { offset: entry + 8, size, little };
-  }
-  return null;
 }
 
 function writeOne(bytes: Uint8Array, at: number, size: 2 | 4, little: boolean) {

@@ -1,9 +1,9 @@
-import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useMemo, type CSSProperties } from 'react';
 import type { PhotoSource } from '../photo_source';
 import type { ColorMatrix } from '../color_matrix';
-import { PhotoView, type AtlasCell } from '../photo_view';
+import type { AtlasCell } from '../photo_view';
 import { useDevicePixelRatio } from './use_device_pixel_ratio';
-import { useViewSurface } from './use_view_surface';
+import { usePhotoViewCanvas } from './use_view_surface';
 
 /** One picture of an atlas: the whole photo through `matrix`, its top left corner in layout units. */
 export interface FilteredAtlasCell {
@@ -46,25 +46,8 @@ export function FilteredAtlas({
   style,
   onDrawn,
 }: FilteredAtlasProps) {
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const view = useRef<PhotoView | null>(null);
   const ratio = useDevicePixelRatio();
-  const { surface, key, onSurfaceLost } = useViewSurface('direct');
-  const latest = useRef({ onDrawn, onSurfaceLost });
-  useLayoutEffect(() => {
-    latest.current = { onDrawn, onSurfaceLost };
-  });
-
-  useLayoutEffect(() => {
-    const v = new PhotoView(canvas.current!, { surface });
-    v.onDrawn = () => latest.current.onDrawn?.();
-    v.onSurfaceLost = (s) => latest.current.onSurfaceLost(s);
-    view.current = v;
-    return () => {
-      v.dispose();
-      view.current = null;
-    };
-  }, [surface, key]);
+  const { canvas, view, key } = usePhotoViewCanvas('direct', onDrawn);
 
   // Whole device pixels, so that every picture has the pixels of a view drawn alone.
   const pxCells = useMemo(
@@ -91,7 +74,7 @@ export function FilteredAtlas({
       cells: pxCells,
     });
     // A new canvas (`key`) gets a new view, which is given the props here.
-  }, [file, pxWidth, pxHeight, pxCellWidth, pxCellHeight, pxCells, key]);
+  }, [view, file, pxWidth, pxHeight, pxCellWidth, pxCellHeight, pxCells, key]);
 
   return (
     <canvas

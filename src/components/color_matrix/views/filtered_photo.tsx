@@ -1,9 +1,8 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, type CSSProperties } from 'react';
 import type { PhotoSource } from '../photo_source';
 import type { ColorMatrix } from '../color_matrix';
-import { PhotoView } from '../photo_view';
 import { useDevicePixelRatio } from './use_device_pixel_ratio';
-import { useViewSurface } from './use_view_surface';
+import { usePhotoViewCanvas } from './use_view_surface';
 
 export interface FilteredPhotoProps {
   readonly file: PhotoSource | null;
@@ -41,32 +40,15 @@ export function FilteredPhoto({
   surface: wanted = 'shared',
   onDrawn,
 }: FilteredPhotoProps) {
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const view = useRef<PhotoView | null>(null);
   const ratio = useDevicePixelRatio();
-  const { surface, key, onSurfaceLost } = useViewSurface(wanted);
-  const latest = useRef({ onDrawn, onSurfaceLost });
-  useLayoutEffect(() => {
-    latest.current = { onDrawn, onSurfaceLost };
-  });
+  const { canvas, view, key } = usePhotoViewCanvas(wanted, onDrawn);
 
   const pxWidth = Math.round(width * ratio);
   const pxHeight = Math.round(height * ratio);
   useLayoutEffect(() => {
-    const v = new PhotoView(canvas.current!, { surface });
-    v.onDrawn = () => latest.current.onDrawn?.();
-    v.onSurfaceLost = (s) => latest.current.onSurfaceLost(s);
-    view.current = v;
-    return () => {
-      v.dispose();
-      view.current = null;
-    };
-  }, [surface, key]);
-
-  useLayoutEffect(() => {
     view.current?.update({ file, matrix, pxWidth, pxHeight, title });
     // A new canvas (`key`) gets a new view, which is given the props here.
-  }, [file, matrix, pxWidth, pxHeight, title, key]);
+  }, [view, file, matrix, pxWidth, pxHeight, title, key]);
 
   return (
     <canvas

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { GlSurface } from '../gl_surface';
-import type { ViewSurface } from '../photo_view';
+import { PhotoView, type ViewSurface } from '../photo_view';
 
 /**
  * The kind of drawing a view's canvas should have now: `wanted`, except while a direct
@@ -35,4 +35,37 @@ export function useViewSurface(wanted: ViewSurface): {
     key: `${surface}-${generation}`,
     onSurfaceLost: (s) => setLost({ surface: s, generation }),
   };
+}
+
+/**
+ * A `PhotoView` on the canvas that `canvas` is given, made anew whenever the drawing kind
+ * changes (`key`: render the canvas with it, so that React makes a new element). `onDrawn` is
+ * read at each call, so a new callback needs no new view.
+ */
+export function usePhotoViewCanvas(
+  wanted: ViewSurface,
+  onDrawn: (() => void) | undefined,
+): {
+  canvas: RefObject<HTMLCanvasElement | null>;
+  view: RefObject<PhotoView | null>;
+  key: string;
+} {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const view = useRef<PhotoView | null>(null);
+  const { surface, key, onSurfaceLost } = useViewSurface(wanted);
+  const latest = useRef({ onDrawn, onSurfaceLost });
+  useLayoutEffect(() => {
+    latest.current = { onDrawn, onSurfaceLost };
+  });
+  useLayoutEffect(() => {
+    const v = new PhotoView(canvas.current!, { surface });
+    v.onDrawn = () => latest.current.onDrawn?.();
+    v.onSurfaceLost = (s) => latest.current.onSurfaceLost(s);
+    view.current = v;
+    return () => {
+      v.dispose();
+      view.current = null;
+    };
+  }, [surface, key]);
+  return { canvas, view, key };
 }
