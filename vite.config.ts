@@ -6,6 +6,7 @@ import { thirdPartyLicenses } from './scripts/licenses_plugin.ts';
 import { ionicTreeShaking } from './scripts/ionic_tree_shaking.ts';
 import { chromiumLaunchOptions } from './scripts/chromium.ts';
 import { contentSecurityPolicy } from './scripts/csp_plugin.ts';
+import { stringTablePreload } from './scripts/string_table_preload.ts';
 import { kWebIcons } from './scripts/icons/web_icons.ts';
 
 // Browser tests (*.browser.test.ts[x]) need the system Chromium; it is looked up only when
@@ -55,7 +56,14 @@ const offline = VitePWA({
 
 export default defineConfig({
   base: './',
-  plugins: [react(), thirdPartyLicenses(), ionicTreeShaking(), offline, contentSecurityPolicy()],
+  plugins: [
+    react(),
+    thirdPartyLicenses(),
+    ionicTreeShaking(),
+    offline,
+    contentSecurityPolicy(),
+    stringTablePreload(),
+  ],
   build: {
     outDir: 'dist',
     sourcemap: false,

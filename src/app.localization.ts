@@ -53,6 +53,18 @@ export function languageFilePath(locale: string): string {
   return `assets/lang/${canonicalLanguageCode(locale)}.json`;
 }
 
+/**
+ * Starts reading every language file at launch, so that the table of the language picked now,
+ * or after a change of language, is already on its way. The built index.html asks the browser
+ * for the same files up front (scripts/string_table_preload.ts); reading them all here also
+ * takes up each of those early answers. A failed read is reported by the load that needs it.
+ */
+export function readLanguageFilesEarly(assets: AssetBundle): void {
+  for (const locale of supportedLocales) {
+    assets.loadString(languageFilePath(locale)).catch(() => undefined);
+  }
+}
+
 /** The text a language-file value is stored as: strings as they are, anything else as JSON. */
 function textForm(value: unknown): string {
   return typeof value === 'string' ? value : JSON.stringify(value);

@@ -13,6 +13,7 @@ import './app.css';
 
 import { AdState, AdStateProvider } from './ad_state';
 import { ServicesProvider, useServices } from './app_services';
+import { readLanguageFilesEarly } from './app.localization';
 import { LocalizationProvider } from './localization_provider';
 import { NavigationStack, type Navigator } from './navigation';
 import { createPlatformServices } from './platform/create_services';
@@ -73,6 +74,7 @@ export function Quillon() {
 
 /** Starts the app. */
 export function main(services: PlatformServices = createPlatformServices()): void {
+  readLanguageFilesEarly(services.assets);
   setupIonicReact();
   // The ads client starts now; nothing waits for it but the editor's ad requests. A failed
   // start-up only means no ads: it is reported once, here.
