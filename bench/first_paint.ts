@@ -120,7 +120,7 @@ const kReadTimes = `(async () => {
     fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
     tiles: Math.max(...tilePaints.values()),
     script: latest(/\\/assets\\/index-[\\w-]+\\.js$/),
-    css: latest(/\\.css$/),
+    css: latest(/\\/assets\\/index-[\\w-]+\\.css$/),
     table: latest(/\\/assets\\/lang\\/\\w+\\.json$/),
     fonts: latest(/\\.woff2?$/),
     firstPictureAsked: pictures.length ? Math.min(...pictures.map((r) => r.fetchStart)) : -1,

@@ -36,17 +36,25 @@ export function Quillon() {
 
   const onNavigatorReady = useCallback(
     (navigator: Navigator) => {
+      let live = true;
+      // Screens are built in the order they were asked for, also when one's code loads first.
+      let building: Promise<unknown> = Promise.resolve();
       const open = ({ name, params }: RouteRequest) => {
         const build = routeFor(name);
         if (!build) {
           console.log(`Unknown route: ${name}`);
           return;
         }
+        const built = building.then(() => build(params));
+        building = built.catch(() => undefined);
         // A builder answers null when the request's parameters name nothing it can show.
-        const screen = build(params);
-        if (screen) void navigator.push(screen);
+        built.then(
+          (screen) => {
+            if (live && screen) void navigator.push(screen);
+          },
+          (error: unknown) => console.error(error),
+        );
       };
-      let live = true;
       void services.deepLinks.launchRoute().then((name) => {
         if (live && name) open(name);
       });

@@ -18,6 +18,7 @@ import { useAppLocalizations } from '../localization_provider';
 import { useNavigator } from '../navigation';
 import type { BinaryAssetBundle, AssetBundle } from '../platform/asset_bundle';
 import type { PhotoFile } from '../platform/services';
+import { kPresetCategoryScreenId } from '../routes';
 import { ImageChooserScreen } from './choose_image_screen';
 import { LicensesScreen } from './licenses_screen';
 import './preset_category_screen.css';
@@ -90,7 +91,7 @@ export function PresetCategoryScreen({ category }: { category: kCategories }) {
   );
 }
 
-PresetCategoryScreen.id = 'PresetCategoryScreen';
+PresetCategoryScreen.id = kPresetCategoryScreenId;
 
 /**
  * The screen a route request asks for: `category` is a short name ("food"), matched exactly;
