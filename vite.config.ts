@@ -68,6 +68,18 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
+    rollupOptions: {
+      output: {
+        // React and Ionic in chunks of their own beside the app's: index.html preloads them
+        // together and the browser compiles the three in parallel, not one large script.
+        manualChunks: (id: string) =>
+          /node_modules\/(react-dom|scheduler|react)\//.test(id)
+            ? 'react'
+            : /node_modules\/(@ionic|ionicons|@stencil)\//.test(id)
+              ? 'ionic'
+              : undefined,
+      },
+    },
     // SVG icons stay files: Ionic's icon fetches its src, and the content security policy lets
     // the page fetch only its own files and blobs.
     assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),

@@ -7,7 +7,7 @@
  *   --locale TAG   the browser's language (default en-US)
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium, type Browser } from 'playwright-core';
@@ -38,6 +38,7 @@ interface LoadTimes {
   /** The latest Element Timing paint of the 30 tiles' pictures. */
   tiles: number;
   /** responseEnd of resources the first screen needs (the latest of each kind). */
+  /** The scripts named by index.html: the entry and the chunks it preloads. */
   script: number;
   css: number;
   table: number;
@@ -110,8 +111,8 @@ const ready = (count: number) =>
   (window as unknown as { tilePaints: Map<string, number> }).tilePaints.size >= count &&
   performance.getEntriesByName('first-contentful-paint').length > 0;
 
-/** Reads the figures of a load from the page (as a LoadTimes). */
-const kReadTimes = `(async () => {
+/** Reads the figures of a load from the page (as a LoadTimes), given the start scripts' names. */
+const kReadTimes = `async (startScripts) => {
   const resources = performance.getEntriesByType('resource');
   const latest = (test) => Math.max(-1, ...resources.filter((r) => test.test(r.name)).map((r) => r.responseEnd));
   const pictures = resources.filter((r) => /\\/assets\\/images\\/categories\\//.test(r.name));
@@ -119,16 +120,16 @@ const kReadTimes = `(async () => {
   return {
     fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
     tiles: Math.max(...tilePaints.values()),
-    script: latest(/\\/assets\\/index-[\\w-]+\\.js$/),
+    script: Math.max(-1, ...resources.filter((r) => startScripts.includes(new URL(r.name).pathname.split('/').pop())).map((r) => r.responseEnd)),
     css: latest(/\\/assets\\/index-[\\w-]+\\.css$/),
     table: latest(/\\/assets\\/lang\\/\\w+\\.json$/),
     fonts: latest(/\\.woff2?$/),
     firstPictureAsked: pictures.length ? Math.min(...pictures.map((r) => r.fetchStart)) : -1,
     serviceWorker: registration ? 1 : -1,
   };
-})()`;
+}`;
 
-async function loadOnce(browser: Browser, url: string): Promise<LoadTimes> {
+async function loadOnce(browser: Browser, url: string, startScripts: string[]): Promise<LoadTimes> {
   const context = await browser.newContext({
     viewport: { width: 360, height: 800 },
     deviceScaleFactor: 2,
@@ -142,10 +143,21 @@ async function loadOnce(browser: Browser, url: string): Promise<LoadTimes> {
     await page.addInitScript({ content: kObserveTiles });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(ready, kTileCount, { timeout: kLoadTimeoutMs, polling: 50 });
-    return await page.evaluate<LoadTimes>(kReadTimes);
+    return await page.evaluate<LoadTimes>(`(${kReadTimes})(${JSON.stringify(startScripts)})`);
   } finally {
     await context.close();
   }
+}
+
+/** File names of the scripts a built index.html loads: its entry and the chunks it preloads. */
+function startScriptsOf(dir: string): string[] {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const tags = html.match(/<(script|link)\b[^>]*>/g) ?? [];
+  return tags
+    .filter((tag) => tag.startsWith('<script') || /rel="modulepreload"/.test(tag))
+    .map((tag) => /(?:src|href)="([^"]+\.js)"/.exec(tag)?.[1])
+    .filter((path): path is string => !!path)
+    .map((path) => path.split('/').pop()!);
 }
 
 function spread(values: readonly number[]): string {
@@ -166,6 +178,10 @@ async function main() {
   for (const dir of Object.values(dirs)) {
     if (!existsSync(join(dir, 'index.html'))) throw new Error(`no index.html in ${dir}`);
   }
+  const startScripts = {
+    before: startScriptsOf(dirs.before),
+    after: startScriptsOf(dirs.after),
+  };
   const servers = {
     before: await serveBench(dirs.before, dirs.before),
     after: await serveBench(dirs.after, dirs.after),
@@ -175,10 +191,12 @@ async function main() {
   try {
     // One warm-up each (the browser's own start, the disk cache of the files), then pairs in
     // alternating order, so that neither side always goes first.
-    for (const side of ['before', 'after'] as const) await loadOnce(browser, servers[side].url);
+    for (const side of ['before', 'after'] as const)
+      await loadOnce(browser, servers[side].url, startScripts[side]);
     for (let rep = 0; rep < reps; rep++) {
       const order: Side[] = rep % 2 ? ['after', 'before'] : ['before', 'after'];
-      for (const side of order) times[side].push(await loadOnce(browser, servers[side].url));
+      for (const side of order)
+        times[side].push(await loadOnce(browser, servers[side].url, startScripts[side]));
       log(
         `  pair ${rep + 1}/${reps}: first paint ${order.map((s) => `${s} ${formatNumber(times[s].at(-1)!.fcp)}`).join(', ')} ms`,
       );
@@ -191,7 +209,7 @@ async function main() {
   const rows: [string, keyof LoadTimes][] = [
     ['first-contentful-paint', 'fcp'],
     ['all 30 tiles painted (Element Timing)', 'tiles'],
-    ['entry script received', 'script'],
+    ['scripts named by index.html received', 'script'],
     ['style sheet received', 'css'],
     ['string table received', 'table'],
     ['fonts received', 'fonts'],
