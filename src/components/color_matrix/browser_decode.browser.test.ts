@@ -93,7 +93,7 @@ describe("the browser's decoder without the orientation option", () => {
       const blob = await fetchBlob(rotatedUrl);
       const header = await readPhotoHeader(blob);
       const photo = await decodePhoto(blob, header, scale, undefined, {
-        wasmAbovePixels: Infinity,
+        scaledAbovePixels: Infinity,
       });
       expect(photo.orientation).toBe(6);
       expect([photo.bitmap.width, photo.bitmap.height]).toEqual([48 * scale, 32 * scale]);

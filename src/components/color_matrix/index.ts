@@ -16,8 +16,9 @@
  *
  * Without React (the benchmark drives these):
  *   readPhotoHeader(blob, signal?)            size and EXIF orientation from the bytes
- *   decodePhoto(blob, header, scale, signal?, { wasmAbovePixels? })
- *                                             one decoded copy (not cached); closePhoto() frees it
+ *   decodePhoto(blob, header, scale, signal?, { scaledAbovePixels?, scaledDecoder? })
+ *                                             one decoded copy (not cached; `decodedBy` tells
+ *                                             which decoder made it); closePhoto() frees it
  *   decodeScaleFor(photoW, photoH, pxW, pxH)  the power-of-two scale a target of pxW x pxH needs
  *   leasePhotoHeader(file) / leaseDecodedPhoto(file, scale)
  *                                             the shared cache: { promise, release() }
@@ -30,7 +31,8 @@
  *   renderWithCpu(ctx2d, photo, matrix, fillTarget(w, h))
  *                                             the same pixels on the CPU
  *   setRendererMode('cpu' | 'auto')           forces the CPU path for views made afterwards
- *   setPhotoDecodeOptions({ wasmAbovePixels }), setPhotoCacheLinger(ms), cachedCopies()
+ *   setPhotoDecodeOptions({ scaledAbovePixels, scaledDecoder }), setPhotoCacheLinger(ms),
+ *   cachedCopies()
  */
 export {
   applyColorMatrix,
@@ -58,8 +60,8 @@ export { kMaxCanvasSide } from './full_size/full_size_render';
 export {
   closePhoto,
   decodePhoto,
-  kWasmAbovePixels,
-  kWasmAbovePixelsWithoutProfile,
+  kScaledAbovePixels,
+  kScaledAbovePixelsWithoutProfile,
   PhotoDecodeError,
   readPhotoHeader,
   type DecodeOptions,

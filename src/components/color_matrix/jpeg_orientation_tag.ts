@@ -42,6 +42,12 @@ export function neutraliseOrientationTag(head: Uint8Array): Uint8Array | null {
   return patched;
 }
 
+/** Sets the orientation tag of a whole file's `bytes` to 1 in place. */
+export function neutraliseOrientationInPlace(bytes: Uint8Array): void {
+  const patched = neutraliseOrientationTag(bytes.subarray(0, Math.min(bytes.length, kHeadBytes)));
+  if (patched) bytes.set(patched);
+}
+
 /** `blob` with its orientation tag neutralised; the same blob when it has none. */
 export async function withNeutralOrientation(blob: Blob): Promise<Blob> {
   const headLength = Math.min(blob.size, kHeadBytes);

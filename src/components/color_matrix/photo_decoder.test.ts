@@ -14,7 +14,7 @@ const jpeg = (
 
 describe('decoderFor', () => {
   it.each([
-    ['12 MP without a profile, at 1/2', jpeg(4000, 3000, false), 0.5, {}, 'wasm'],
+    ['12 MP without a profile, at 1/2', jpeg(4000, 3000, false), 0.5, {}, 'scaled'],
     [
       '12 MP with a profile keeps the browser (it applies the profile)',
       jpeg(4000, 3000, true),
@@ -22,16 +22,16 @@ describe('decoderFor', () => {
       {},
       'browser',
     ],
-    ['48 MP with a profile, at 1/4', jpeg(8000, 6000, true), 0.25, {}, 'wasm'],
+    ['48 MP with a profile, at 1/4', jpeg(8000, 6000, true), 0.25, {}, 'scaled'],
     ['3 MP without a profile', jpeg(2000, 1500, false), 0.5, {}, 'browser'],
     ['full size: no DCT reduction to gain', jpeg(4000, 3000, false), 1, {}, 'browser'],
     ['CMYK', jpeg(8000, 6000, false, 4), 0.25, {}, 'browser'],
-    ['threshold given: 0', jpeg(40, 30, true), 0.5, { wasmAbovePixels: 0 }, 'wasm'],
+    ['threshold given: 0', jpeg(40, 30, true), 0.5, { scaledAbovePixels: 0 }, 'scaled'],
     [
       'threshold given: Infinity',
       jpeg(8000, 6000, false),
       0.25,
-      { wasmAbovePixels: Infinity },
+      { scaledAbovePixels: Infinity },
       'browser',
     ],
     ['not a JPEG', { width: 4000, height: 3000, jpeg: null }, 0.5, {}, 'browser'],

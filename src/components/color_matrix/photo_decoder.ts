@@ -1,12 +1,14 @@
 /**
  * Turning a photo file's bytes into a drawable copy at a chosen scale. Small photos and other
  * formats go through the browser's decoder (which applies the colour profile); large JPEGs
- * (from 4 MP without a colour profile, 16 MP with one) are decoded by libjpeg-turbo straight at
- * the reduced DCT scale, so no full-size pixel buffer exists even briefly. A JPEG's orientation
+ * (from 4 MP without a colour profile, 16 MP with one) are decoded straight at the reduced DCT
+ * scale, so no full-size pixel buffer exists even briefly: by the browser's own decoder where
+ * it can be asked for a size (`ImageDecoder`), else by libjpeg-turbo in WebAssembly. A JPEG's orientation
  * is applied when drawing, whichever decoder ran; other formats rely on the browser for theirs
  * where it honours `imageOrientation: 'from-image'`.
  */
 import { scaledSize } from './decode_scale';
+import { decodeJpegNatively, nativeScaledDecodeAvailable } from './jpeg_native_scaled';
 import { decodeJpegOffThread } from './jpeg_off_thread';
 import { JpegDecodeError, type DctDenominator } from './jpeg_wasm';
 import { JpegHeaderError, looksLikeJpeg, parseJpegHeader } from './jpeg_header';
@@ -43,6 +45,8 @@ export interface DecodedPhoto {
   readonly height: number;
   /** Decoded pixels per photo pixel. */
   readonly scale: number;
+  /** Which decoder made the pixels (a resized copy keeps its source's). */
+  readonly decodedBy: 'native' | 'wasm' | 'browser';
 }
 
 export class PhotoDecodeError extends Error {
@@ -54,24 +58,29 @@ export class PhotoDecodeError extends Error {
 
 export interface DecodeOptions {
   /**
-   * JPEGs with more stored pixels than this are decoded by libjpeg-turbo when the scale allows
-   * a DCT reduction. By default kWasmAbovePixels for a photo with a colour profile and
-   * kWasmAbovePixelsWithoutProfile for one without.
+   * JPEGs with more stored pixels than this get the DCT-scaled decode when the scale allows a
+   * reduction. By default kScaledAbovePixels for a photo with a colour profile and
+   * kScaledAbovePixelsWithoutProfile for one without.
    */
-  readonly wasmAbovePixels?: number;
+  readonly scaledAbovePixels?: number;
+  /**
+   * Which build of the DCT-scaled decode runs: the browser's own where it has one (faster,
+   * and nothing to load), else libjpeg-turbo in WebAssembly.
+   */
+  readonly scaledDecoder?: 'native' | 'wasm';
 }
 
 /**
  * With a colour profile (a wide-gamut phone photo), only photos this large leave the browser's
  * decoder, which applies the profile: at this size its peak memory matters more.
  */
-export const kWasmAbovePixels = 16_000_000;
+export const kScaledAbovePixels = 16_000_000;
 /**
  * Without one, both decoders give the same sRGB pixels, and the DCT-scaled decode is faster
  * and leaner from here up (12 MP at 1/2: about 120 ms and 46 MB at peak, against 150 ms and
  * 62-80 MB for the browser's decode and resize).
  */
-export const kWasmAbovePixelsWithoutProfile = 4_000_000;
+export const kScaledAbovePixelsWithoutProfile = 4_000_000;
 
 const closeHooks = new Set<(photo: DecodedPhoto) => void>();
 
@@ -147,19 +156,19 @@ async function browserDecode(
   }
 }
 
-/** Which decoder a copy at `scale` goes to first (a failed libjpeg-turbo decode falls back). */
+/** Which decoder a copy at `scale` goes to first (a failed DCT-scaled decode falls back). */
 export function decoderFor(
   header: PhotoHeader,
   scale: number,
   options: DecodeOptions = {},
-): 'wasm' | 'browser' {
+): 'scaled' | 'browser' {
   const { jpeg } = header;
   // libjpeg-turbo gives no RGB for CMYK (4 components); without a reduction it saves nothing.
   if (!jpeg || jpeg.components === 4 || scale > 0.5) return 'browser';
   const above =
-    options.wasmAbovePixels ??
-    (jpeg.hasIccProfile ? kWasmAbovePixels : kWasmAbovePixelsWithoutProfile);
-  return jpeg.storedWidth * jpeg.storedHeight > above ? 'wasm' : 'browser';
+    options.scaledAbovePixels ??
+    (jpeg.hasIccProfile ? kScaledAbovePixels : kScaledAbovePixelsWithoutProfile);
+  return jpeg.storedWidth * jpeg.storedHeight > above ? 'scaled' : 'browser';
 }
 
 /**
@@ -186,12 +195,22 @@ export async function decodePhoto(
   options: DecodeOptions = {},
 ): Promise<DecodedPhoto> {
   const { width, height, jpeg } = header;
-  if (jpeg && decoderFor(header, scale, options) === 'wasm') {
+  if (jpeg && decoderFor(header, scale, options) === 'scaled') {
     try {
-      const bitmap = await decodeWithDct(blob, jpeg.storedWidth, jpeg.storedHeight, scale, signal);
-      return { bitmap, orientation: jpeg.orientation, width, height, scale };
+      const native =
+        (options.scaledDecoder ?? 'native') === 'native' && nativeScaledDecodeAvailable();
+      const bitmap = await decodeWithDct(
+        blob,
+        jpeg.storedWidth,
+        jpeg.storedHeight,
+        scale,
+        native,
+        signal,
+      );
+      const decodedBy = native ? 'native' : 'wasm';
+      return { bitmap, orientation: jpeg.orientation, width, height, scale, decodedBy };
     } catch (e) {
-      // libjpeg-turbo also stops on data the browser shrugs off (some warnings, CMYK);
+      // A scaled decode also stops on data the browser shrugs off (some warnings, CMYK);
       // the browser's decoder is the slower, hungrier, but more forgiving second try.
       if (!(e instanceof JpegDecodeError)) throw e;
     }
@@ -210,7 +229,10 @@ export async function decodePhoto(
   signal?.throwIfAborted();
   const extra = jpeg ? {} : await orientationOption();
   const bitmap = await browserDecode(source, { ...resize, ...extra });
-  return keepUnlessAborted({ bitmap, orientation, width, height, scale }, signal);
+  return keepUnlessAborted(
+    { bitmap, orientation, width, height, scale, decodedBy: 'browser' },
+    signal,
+  );
 }
 
 async function decodeWithDct(
@@ -218,11 +240,14 @@ async function decodeWithDct(
   storedWidth: number,
   storedHeight: number,
   scale: number,
+  native: boolean,
   signal?: AbortSignal,
 ): Promise<ImageBitmap> {
   const denominator = Math.min(8, Math.round(1 / scale)) as DctDenominator;
-  let bitmap = await decodeJpegOffThread(blob, denominator, signal);
   const target = scaledSize(storedWidth, storedHeight, scale);
+  let bitmap = native
+    ? await decodeJpegNatively(blob, target.width, target.height, signal)
+    : await decodeJpegOffThread(blob, denominator, signal);
   if (bitmap.width !== target.width || bitmap.height !== target.height) {
     // Below 1/8 the DCT cannot go; the rest of the way is a resize of the small copy.
     const large = bitmap;

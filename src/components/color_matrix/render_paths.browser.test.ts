@@ -18,7 +18,15 @@ import {
 import { GlSurface, liveSurfaces } from './gl_surface';
 import { PhotoView } from './photo_view';
 import { setRendererMode, sharedGlRenderer } from './renderer';
-import { decodedPixels, fetchBlob, fileOf, photoFromPixels, pixelsOf } from './test_support';
+import {
+  decodedPixels,
+  decoderOptions,
+  fetchBlob,
+  fileOf,
+  photoFromPixels,
+  pixelsOf,
+  type Decoder,
+} from './test_support';
 
 // Served from public/ at the root.
 const kCatsUrl = '/assets/images/categories/cats.jpg';
@@ -188,14 +196,17 @@ describe('EXIF orientation', () => {
     { path: 'gpu', decoder: 'wasm' },
     { path: 'cpu', decoder: 'wasm' },
     { path: 'direct', decoder: 'wasm' },
+    { path: 'gpu', decoder: 'native' },
+    { path: 'direct', decoder: 'native' },
   ] as const)('$path path, $decoder decoder: drawn upright', async ({ path, decoder }) => {
-    setPhotoDecodeOptions({ wasmAbovePixels: decoder === 'wasm' ? 0 : Infinity });
+    setPhotoDecodeOptions(decoderOptions(decoder));
     const file = fileOf(await fetchBlob(rotatedUrl), 'rotated.jpg');
     // Half size, so that the DCT-scaled decode applies.
     const lease = leaseDecodedPhoto(file, 0.5);
     const photo = await lease.promise;
     expect([photo.width, photo.height]).toEqual([32, 48]);
-    // Both decoders hand back the stored pixels; the orientation is applied when drawing.
+    expect(photo.decodedBy).toBe(decoder);
+    // Every decoder hands back the stored pixels; the orientation is applied when drawing.
     expect(photo.orientation).toBe(6);
     expect([photo.bitmap.width, photo.bitmap.height]).toEqual([24, 16]);
 
@@ -215,27 +226,31 @@ describe('EXIF orientation', () => {
     lease.release();
   });
 
-  it('the DCT-scaled decode agrees with the browser decode at the same size', async () => {
+  it('both DCT-scaled decodes agree with the browser decode at the same size', async () => {
     const blob = await fetchBlob(kCatsUrl);
-    const decoded = async (wasmAbovePixels: number) => {
-      setPhotoDecodeOptions({ wasmAbovePixels });
+    const decoded = async (decoder: Decoder) => {
+      setPhotoDecodeOptions(decoderOptions(decoder));
       const lease = leaseDecodedPhoto(fileOf(blob), 0.25);
       const photo = await lease.promise;
       const data = pixelsOf(photo.bitmap, photo.bitmap.width, photo.bitmap.height);
       lease.release();
+      expect(photo.decodedBy).toBe(decoder);
       return {
         data,
         orientation: photo.orientation,
         size: [photo.bitmap.width, photo.bitmap.height],
       };
     };
-    const wasm = await decoded(0);
-    const browser = await decoded(Infinity);
-    expect(wasm.size).toEqual([120, 150]);
+    const browser = await decoded('browser');
     expect(browser.size).toEqual([120, 150]);
-    let total = 0;
-    for (let i = 0; i < wasm.data.length; i++) total += Math.abs(wasm.data[i] - browser.data[i]);
-    expect(total / wasm.data.length).toBeLessThan(4);
+    for (const decoder of ['wasm', 'native'] as const) {
+      const scaled = await decoded(decoder);
+      expect(scaled.size, decoder).toEqual([120, 150]);
+      let total = 0;
+      for (let i = 0; i < scaled.data.length; i++)
+        total += Math.abs(scaled.data[i] - browser.data[i]);
+      expect(total / scaled.data.length, decoder).toBeLessThan(4);
+    }
   });
 });
 

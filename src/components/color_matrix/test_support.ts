@@ -1,6 +1,15 @@
 /** Helpers for the engine's browser tests: files, sources and reading pixels back. */
 import type { PhotoSource } from './photo_source';
-import type { DecodedPhoto } from './photo_decoder';
+import type { DecodeOptions, DecodedPhoto } from './photo_decoder';
+
+/** The decoders a test can ask for: the browser's full decode, or either DCT-scaled build. */
+export type Decoder = 'browser' | 'native' | 'wasm';
+
+/** Decode options that send every JPEG to `decoder`. */
+export const decoderOptions = (decoder: Decoder): DecodeOptions =>
+  decoder === 'browser'
+    ? { scaledAbovePixels: Infinity }
+    : { scaledAbovePixels: 0, scaledDecoder: decoder };
 
 let serial = 0;
 
@@ -57,7 +66,7 @@ export async function photoFromPixels(
       premultiplyAlpha: 'none',
     },
   );
-  return { bitmap, orientation: 1, width, height, scale: 1 };
+  return { bitmap, orientation: 1, width, height, scale: 1, decodedBy: 'browser' };
 }
 
 /** Collects console.error lines until `stop` is called. */

@@ -8,7 +8,7 @@ import type { ColorMatrix } from '../color_matrix';
 import { JpegDecodeError, wasmModule } from '../jpeg_wasm';
 import { drawableMatrixOrIdentity } from '../matrix_check';
 import { leasePhotoHeader } from '../photo_cache';
-import { kWasmAbovePixels, type PhotoHeader } from '../photo_decoder';
+import { kScaledAbovePixels, type PhotoHeader } from '../photo_decoder';
 import type { PhotoSource } from '../photo_source';
 import type {
   FullSizeWorkerReply,
@@ -50,7 +50,7 @@ const kPixelsPerEncoder = 8_000_000;
 export function fullSizeDecoderFor(header: PhotoHeader): FullSizeDecoder {
   const { jpeg } = header;
   if (!jpeg || jpeg.components === 4) return 'browser';
-  if (jpeg.hasIccProfile && jpeg.storedWidth * jpeg.storedHeight <= kWasmAbovePixels) {
+  if (jpeg.hasIccProfile && jpeg.storedWidth * jpeg.storedHeight <= kScaledAbovePixels) {
     return 'browser';
   }
   return 'wasm';

@@ -8,7 +8,14 @@ import { FilteredPhoto } from './filtered_photo';
 import { setPhotoDecodeOptions } from '../photo_cache';
 import { usePhoto, type PhotoInfo } from './use_photo';
 import type { PhotoSource } from '../photo_source';
-import { captureConsoleErrors, fetchBlob, fileOf, pixelsOf } from '../test_support';
+import {
+  captureConsoleErrors,
+  decoderOptions,
+  fetchBlob,
+  fileOf,
+  pixelsOf,
+  type Decoder,
+} from '../test_support';
 
 const kCatsUrl = '/assets/images/categories/cats.jpg';
 
@@ -94,7 +101,12 @@ describe('FilteredPhoto', () => {
     { name: 'a JPEG cut short in its header', file: () => cut(0.003) },
     // The header reads fine, so layout is ready first; the decode then fails.
     { name: 'a JPEG cut short in its image data', file: () => cut(0.6) },
-    { name: 'the same through the DCT-scaled decoder', file: () => cut(0.6), wasm: true },
+    { name: 'the same through the DCT-scaled decoder', file: () => cut(0.6), decoder: 'wasm' },
+    {
+      name: 'the same through the native DCT-scaled decoder',
+      file: () => cut(0.6),
+      decoder: 'native',
+    },
     {
       name: 'a file that cannot be read',
       file: async () => ({
@@ -103,30 +115,33 @@ describe('FilteredPhoto', () => {
         read: () => Promise.reject(new Error('no such file')),
       }),
     },
-  ])('$name: failed, empty, and one console error', async ({ file, wasm }) => {
-    setPhotoDecodeOptions({ wasmAbovePixels: wasm ? 0 : Infinity });
-    const errors = captureConsoleErrors();
-    try {
-      const infos: PhotoInfo[] = [];
-      // Drawn at half size, so that the DCT-scaled decoder applies when chosen.
-      const host = mount(
-        <Probe
-          file={await file()}
-          matrix={kDefaultMatrix}
-          scale={0.25}
-          onInfo={(i) => infos.push(i)}
-        />,
-      );
-      await vi.waitFor(() => expect(infos.at(-1)).toEqual({ status: 'failed' }));
-      await new Promise((r) => setTimeout(r, 50));
-      expect(errors.lines).toHaveLength(1);
-      expect(errors.lines[0]).toMatch(/Could not load the photo "(junk|cut|gone)\.jpg"/);
-      expect(canvasOf(host).style.width).toBe('0px');
-    } finally {
-      errors.stop();
-      setPhotoDecodeOptions({});
-    }
-  });
+  ] as { name: string; file: () => Promise<PhotoSource>; decoder?: Decoder }[])(
+    '$name: failed, empty, and one console error',
+    async ({ file, decoder = 'browser' }) => {
+      setPhotoDecodeOptions(decoderOptions(decoder));
+      const errors = captureConsoleErrors();
+      try {
+        const infos: PhotoInfo[] = [];
+        // Drawn at half size, so that the DCT-scaled decoder applies when chosen.
+        const host = mount(
+          <Probe
+            file={await file()}
+            matrix={kDefaultMatrix}
+            scale={0.25}
+            onInfo={(i) => infos.push(i)}
+          />,
+        );
+        await vi.waitFor(() => expect(infos.at(-1)).toEqual({ status: 'failed' }));
+        await new Promise((r) => setTimeout(r, 50));
+        expect(errors.lines).toHaveLength(1);
+        expect(errors.lines[0]).toMatch(/Could not load the photo "(junk|cut|gone)\.jpg"/);
+        expect(canvasOf(host).style.width).toBe('0px');
+      } finally {
+        errors.stop();
+        setPhotoDecodeOptions({});
+      }
+    },
+  );
 
   it('draws a matrix that is not 20 finite numbers unfiltered, with one error naming the preset', async () => {
     const blob = await fetchBlob(kCatsUrl);
