@@ -14,7 +14,7 @@ import { build } from 'vite';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { kChromiumArgs, chromiumPath } from '../scripts/chromium';
 import { kBenchPhotos, makeBenchPhotos, type BenchPhoto } from '../scripts/make_bench_photos';
-import type { CaptureResult, MethodName, PageInfo, PhotoDescription } from './harness/api';
+import type { MethodName, PageInfo, PhotoDescription } from './harness/api';
 import { kMethods } from './harness/api';
 import { editorLayout } from './harness/layout';
 import { meanDifference } from './compare_images';
@@ -38,6 +38,13 @@ const { values: options } = parseArgs({
 });
 const quick = options.quick;
 const reps = quick ? 5 : Math.max(5, Number(options.reps) || 7);
+/**
+ * A figure whose repetitions take seconds each (fabric's strip and opening) stops at this many
+ * timed repetitions once its loop has run kSlowFigureMs, so that the whole run keeps to its
+ * time (10 minutes, 3 for --quick) on a loaded machine too.
+ */
+const minReps = quick ? 3 : 5;
+const kSlowFigureMs = quick ? 8_000 : 30_000;
 /** Openings timed after the warm-up (the quick mode times one). */
 const openReps = quick ? 1 : reps;
 const methods = options.methods
@@ -113,53 +120,56 @@ async function memoryPass(browser: Browser, url: string, photo: BenchPhoto, meth
   }
 }
 
+/**
+ * Runs `once` for a warm-up and then `count` timed repetitions (fewer for a slow figure, see
+ * kSlowFigureMs), returning the timed results.
+ */
+async function repeat<T>(count: number, once: (rep: number) => Promise<T>): Promise<T[]> {
+  const results: T[] = [];
+  const start = Date.now();
+  for (let rep = 0; rep <= count; rep++) {
+    const result = await once(rep);
+    if (rep > 0) results.push(result); // the first is the warm-up
+    if (results.length >= Math.min(count, minReps) && Date.now() - start > kSlowFigureMs) break;
+  }
+  return results;
+}
+
 async function timingPass(browser: Browser, url: string, photo: BenchPhoto, method: MethodName) {
   const page = await openPage(browser, url, photo);
   try {
-    const open: number[] = [];
-    for (let rep = 0; rep <= openReps; rep++) {
+    const open = await repeat(openReps, async (rep) => {
       await collectGarbage(page);
       await page.waitForTimeout(50);
-      const ms = await page.evaluate(({ m, r }) => window.bench!.openEditor(m, r), {
+      return page.evaluate(({ m, r }) => window.bench!.openEditor(m, r), {
         m: method,
         r: rep + 1,
       });
-      if (rep > 0) open.push(ms); // the first is the warm-up
-    }
-    const switches: number[] = [];
-    for (let rep = 0; rep <= reps; rep++) {
+    });
+    const switches = await repeat(reps, async (rep) => {
       await page.waitForTimeout(50);
-      const ms = await page.evaluate((p) => window.bench!.switchPreset(p), rep);
-      if (rep > 0) switches.push(ms);
-    }
-    const strips: number[] = [];
-    for (let rep = 0; rep <= reps; rep++) {
+      return page.evaluate((p) => window.bench!.switchPreset(p), rep);
+    });
+    const strips = await repeat(reps, async (rep) => {
       await page.waitForTimeout(50);
-      const ms = await page.evaluate((r) => window.bench!.redrawStrip(r), rep);
-      if (rep > 0) strips.push(ms);
-    }
+      return page.evaluate((r) => window.bench!.redrawStrip(r), rep);
+    });
     // A real pointer press (through the browser's input path), timed from its event.
-    const taps: number[] = [];
-    for (let rep = 0; rep <= reps; rep++) {
+    const taps = await repeat(reps, async (rep) => {
       await page.waitForTimeout(50);
       await page.evaluate((p) => window.bench!.armTap(p), rep + 1);
       await page.mouse.click(40, 40);
-      const ms = await page.evaluate(() => window.bench!.tapResult());
-      if (rep > 0) taps.push(ms);
-    }
+      return page.evaluate(() => window.bench!.tapResult());
+    });
     // Back to the first preset switched to, so that screenshots of all methods agree.
     await page.evaluate(() => window.bench!.switchPreset(0));
     await page.waitForTimeout(100);
     const screenshot = await page.screenshot({ scale: 'css' });
-    const captures: CaptureResult[] = [];
-    for (let rep = 0; rep <= reps; rep++) {
+    const captures = await repeat(reps, async () => {
       await page.waitForTimeout(50);
-      const result = await page.evaluate(({ p, keep }) => window.bench!.capture(p, keep), {
-        p: 0,
-        keep: rep === reps,
-      });
-      if (rep > 0) captures.push(result);
-    }
+      // Every capture keeps its bytes: the last one is written out and compared.
+      return page.evaluate(() => window.bench!.capture(0, true));
+    });
     await page.evaluate(() => window.bench!.closeEditor());
     return { open, switches, strips, taps, captures, screenshot };
   } finally {
@@ -264,7 +274,7 @@ async function main() {
     const header = [
       `Tavora benchmark, ${new Date().toISOString().slice(0, 10)}: Chromium ${browser.version()} headless (${chromiumPath()}), ${machineLine()}`,
       `WebGL: ${info.glRenderer}. WebGL, canvas and compositing all run in software on the CPU here; a phone's GPU would be faster.`,
-      `Medians of ${reps} repetitions after one warm-up; (Nx) = baseline ÷ engine, above 1 means the engine is faster or smaller.`,
+      `Medians of ${reps} repetitions after one warm-up (${minReps} for a figure whose repetitions take seconds each); (Nx) = baseline ÷ engine, above 1 means the engine is faster or smaller.`,
     ];
     const table = printTable(header, results);
     process.stdout.write(`${table}\n`);
