@@ -15,6 +15,10 @@ test('the whole road, a 12-megapixel photo decoded in the worker included, break
   // The full-size picture of 12 megapixels is a few seconds of work on a loaded machine.
   test.slow();
   await page.addInitScript(() => {
+    // Browsers without ImageDecoder (older WebKit) decode large photos with libjpeg-turbo in
+    // WebAssembly, in a worker: this one is made such a browser, so that the policy is checked
+    // for the worker and the WebAssembly too.
+    delete (window as { ImageDecoder?: unknown }).ImageDecoder;
     const seen: Violation[] = [];
     (window as unknown as { violations: Violation[] }).violations = seen;
     document.addEventListener('securitypolicyviolation', (e) =>
@@ -27,7 +31,7 @@ test('the whole road, a 12-megapixel photo decoded in the worker included, break
   const violations = () =>
     page.evaluate(() => (window as unknown as { violations: Violation[] }).violations);
 
-  // Large enough for the off-thread libjpeg-turbo decoder (over 4 MP, no colour profile).
+  // Large enough for the DCT-scaled decode (over 4 MP, no colour profile).
   const photo = testInfo.outputPath('photo_4000x3000.jpg');
   await sharp({ create: { width: 4000, height: 3000, channels: 3, background: '#7a9bc4' } })
     .jpeg()
