@@ -86,15 +86,26 @@ function buildBoth(ref: string): Record<Side, string> {
 
 /**
  * Runs in the page before its own scripts: marks every category picture for Element Timing as
- * it is added (the attribute is read when the picture is painted) and keeps the entries.
+ * it is added (the attribute is read when the picture is painted), keeps the entries and calls
+ * the exposed \`firstPaintMeasured\` once the first contentful paint and all tiles are in. The
+ * page is not polled meanwhile: a poll would put the test driver's own script on the main thread.
  */
 const kObserveTiles = `
 window.tilePaints = new Map();
+let measured = false;
+const check = () => {
+  if (measured || tilePaints.size < ${kTileCount}) return;
+  if (performance.getEntriesByName('first-contentful-paint').length === 0) return;
+  measured = true;
+  window.firstPaintMeasured();
+};
 new PerformanceObserver((list) => {
   for (const entry of list.getEntries()) {
     if (entry.identifier === 'tile' && !tilePaints.has(entry.url)) tilePaints.set(entry.url, entry.renderTime);
   }
+  check();
 }).observe({ type: 'element', buffered: true });
+new PerformanceObserver(check).observe({ type: 'paint', buffered: true });
 new MutationObserver((records) => {
   for (const record of records) {
     for (const node of record.addedNodes) {
@@ -105,11 +116,6 @@ new MutationObserver((records) => {
   }
 }).observe(document, { childList: true, subtree: true });
 `;
-
-/** A function, not text, for the polling: the app's content security policy forbids eval. */
-const ready = (count: number) =>
-  (window as unknown as { tilePaints: Map<string, number> }).tilePaints.size >= count &&
-  performance.getEntriesByName('first-contentful-paint').length > 0;
 
 /** Reads the figures of a load from the page (as a LoadTimes), given the start scripts' names. */
 const kReadTimes = `async (startScripts) => {
@@ -140,9 +146,16 @@ async function loadOnce(browser: Browser, url: string, startScripts: string[]): 
   try {
     const page = await context.newPage();
     page.on('pageerror', (error) => log(`  page error: ${error.message}`));
+    const measured = new Promise<void>((resolve, reject) => {
+      setTimeout(
+        () => reject(new Error(`not measured within ${kLoadTimeoutMs} ms`)),
+        kLoadTimeoutMs,
+      );
+      void page.exposeFunction('firstPaintMeasured', resolve).catch(reject);
+    });
     await page.addInitScript({ content: kObserveTiles });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(ready, kTileCount, { timeout: kLoadTimeoutMs, polling: 50 });
+    await measured;
     return await page.evaluate<LoadTimes>(`(${kReadTimes})(${JSON.stringify(startScripts)})`);
   } finally {
     await context.close();
