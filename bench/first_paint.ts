@@ -51,6 +51,11 @@ interface LoadTimes {
 
 type Side = 'before' | 'after';
 
+interface StartFiles {
+  scripts: string[];
+  styles: string[];
+}
+
 function vite(cwd: string, outDir: string): void {
   execFileSync(
     process.execPath,
@@ -117,17 +122,18 @@ new MutationObserver((records) => {
 }).observe(document, { childList: true, subtree: true });
 `;
 
-/** Reads the figures of a load from the page (as a LoadTimes), given the start scripts' names. */
-const kReadTimes = `async (startScripts) => {
+/** Reads the figures of a load from the page (as a LoadTimes), given the names of index.html's files. */
+const kReadTimes = `async (start) => {
   const resources = performance.getEntriesByType('resource');
+  const named = (names) => Math.max(-1, ...resources.filter((r) => names.includes(new URL(r.name).pathname.split('/').pop())).map((r) => r.responseEnd));
   const latest = (test) => Math.max(-1, ...resources.filter((r) => test.test(r.name)).map((r) => r.responseEnd));
   const pictures = resources.filter((r) => /\\/assets\\/images\\/categories\\//.test(r.name));
   const registration = await navigator.serviceWorker?.getRegistration();
   return {
     fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
     tiles: Math.max(...tilePaints.values()),
-    script: Math.max(-1, ...resources.filter((r) => startScripts.includes(new URL(r.name).pathname.split('/').pop())).map((r) => r.responseEnd)),
-    css: latest(/\\/assets\\/index-[\\w-]+\\.css$/),
+    script: named(start.scripts),
+    css: named(start.styles),
     table: latest(/\\/assets\\/lang\\/\\w+\\.json$/),
     fonts: latest(/\\.woff2?$/),
     firstPictureAsked: pictures.length ? Math.min(...pictures.map((r) => r.fetchStart)) : -1,
@@ -135,7 +141,7 @@ const kReadTimes = `async (startScripts) => {
   };
 }`;
 
-async function loadOnce(browser: Browser, url: string, startScripts: string[]): Promise<LoadTimes> {
+async function loadOnce(browser: Browser, url: string, start: StartFiles): Promise<LoadTimes> {
   const context = await browser.newContext({
     viewport: { width: 360, height: 800 },
     deviceScaleFactor: 2,
@@ -156,21 +162,26 @@ async function loadOnce(browser: Browser, url: string, startScripts: string[]): 
     await page.addInitScript({ content: kObserveTiles });
     await page.goto(url, { waitUntil: 'commit' });
     await measured;
-    return await page.evaluate<LoadTimes>(`(${kReadTimes})(${JSON.stringify(startScripts)})`);
+    return await page.evaluate<LoadTimes>(`(${kReadTimes})(${JSON.stringify(start)})`);
   } finally {
     await context.close();
   }
 }
 
-/** File names of the scripts a built index.html loads: its entry and the chunks it preloads. */
-function startScriptsOf(dir: string): string[] {
+/** File names of what a built index.html loads: its scripts (with the chunks it preloads), its style sheets. */
+function startFilesOf(dir: string): StartFiles {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const tags = html.match(/<(script|link)\b[^>]*>/g) ?? [];
-  return tags
-    .filter((tag) => tag.startsWith('<script') || /rel="modulepreload"/.test(tag))
-    .map((tag) => /(?:src|href)="([^"]+\.js)"/.exec(tag)?.[1])
-    .filter((path): path is string => !!path)
-    .map((path) => path.split('/').pop()!);
+  const named = (test: RegExp) =>
+    tags
+      .filter((tag) => test.test(tag))
+      .map((tag) => /(?:src|href)="([^"]+)"/.exec(tag)?.[1])
+      .filter((path): path is string => !!path)
+      .map((path) => path.split('/').pop()!);
+  return {
+    scripts: named(/^<script\b|rel="modulepreload"/),
+    styles: named(/rel="stylesheet"/),
+  };
 }
 
 function spread(values: readonly number[]): string {
@@ -191,9 +202,9 @@ async function main() {
   for (const dir of Object.values(dirs)) {
     if (!existsSync(join(dir, 'index.html'))) throw new Error(`no index.html in ${dir}`);
   }
-  const startScripts = {
-    before: startScriptsOf(dirs.before),
-    after: startScriptsOf(dirs.after),
+  const startFiles = {
+    before: startFilesOf(dirs.before),
+    after: startFilesOf(dirs.after),
   };
   const servers = {
     before: await serveBench(dirs.before, dirs.before),
@@ -205,11 +216,11 @@ async function main() {
     // One warm-up each (the browser's own start, the disk cache of the files), then pairs in
     // alternating order, so that neither side always goes first.
     for (const side of ['before', 'after'] as const)
-      await loadOnce(browser, servers[side].url, startScripts[side]);
+      await loadOnce(browser, servers[side].url, startFiles[side]);
     for (let rep = 0; rep < reps; rep++) {
       const order: Side[] = rep % 2 ? ['after', 'before'] : ['before', 'after'];
       for (const side of order)
-        times[side].push(await loadOnce(browser, servers[side].url, startScripts[side]));
+        times[side].push(await loadOnce(browser, servers[side].url, startFiles[side]));
       log(
         `  pair ${rep + 1}/${reps}: first paint ${order.map((s) => `${s} ${formatNumber(times[s].at(-1)!.fcp)}`).join(', ')} ms`,
       );
@@ -223,7 +234,7 @@ async function main() {
     ['first-contentful-paint', 'fcp'],
     ['all 30 tiles painted (Element Timing)', 'tiles'],
     ['scripts named by index.html received', 'script'],
-    ['style sheet received', 'css'],
+    ['style sheets named by index.html received', 'css'],
     ['string table received', 'table'],
     ['fonts received', 'fonts'],
     ['first tile picture asked for', 'firstPictureAsked'],
