@@ -15,12 +15,18 @@ import type { EditorMethod } from './method';
  * earlier commit, benchmarked for comparison) gets one FilteredPhoto per thumbnail instead,
  * as its screens had.
  */
-const { capturePicture, FilteredPhoto, identityMatrix, setRendererMode, sharedGlRenderer } = engine;
+const { capturePicture, FilteredPhoto, identityMatrix, setRendererMode } = engine;
+// An engine from before madeSharedGlRenderer made the hidden context on the first flush.
+const madeSharedGlRenderer = engine.madeSharedGlRenderer ?? engine.sharedGlRenderer;
 const FilteredAtlas = (engine as Partial<typeof engine>).FilteredAtlas;
 
-/** Waits for the GPU work of the hidden hand-over context (the visible canvases are read by the caller). */
+/**
+ * Waits for the GPU work of the hidden hand-over context, if a view has used it (the visible
+ * canvases are read by the caller). Asking for it would make it: a context the editor does not
+ * have, counted in its opening and memory.
+ */
 function flushEngineGpu(): void {
-  sharedGlRenderer()?.finishGpuWork();
+  madeSharedGlRenderer()?.finishGpuWork();
 }
 
 const at = (rect: Rect) => ({ position: 'absolute' as const, left: rect.x, top: rect.y });

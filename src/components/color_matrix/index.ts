@@ -27,7 +27,9 @@
  *                                             await view.settled(), view.dispose(); view.path tells
  *                                             'gpu' or 'cpu', view.surfaceKind how it draws
  *   sharedGlRenderer()?.render(photo, matrix, fillTarget(w, h))
- *                                             one GPU draw, returned as an ImageBitmap
+ *                                             one GPU draw, returned as an ImageBitmap (the
+ *                                             hidden context is made at the first call;
+ *                                             madeSharedGlRenderer() never makes it)
  *   renderWithCpu(ctx2d, photo, matrix, fillTarget(w, h))
  *                                             the same pixels on the CPU
  *   setRendererMode('cpu' | 'auto')           forces the CPU path for views made afterwards
@@ -85,6 +87,11 @@ export {
   type ViewSurface,
 } from './photo_view';
 export { kMaxSurfaces, liveSurfaces } from './gl_surface';
-export { sharedGlRenderer, setRendererMode, type RendererMode } from './renderer';
+export {
+  madeSharedGlRenderer,
+  sharedGlRenderer,
+  setRendererMode,
+  type RendererMode,
+} from './renderer';
 export { renderWithCpu, recolorPixels } from './cpu_renderer';
 export { fillTarget, type DrawTarget } from './draw_target';

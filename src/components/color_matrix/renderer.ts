@@ -21,6 +21,11 @@ export function sharedGlRenderer(): GlRenderer | null {
   return shared;
 }
 
+/** The shared GPU renderer if something has made it already; never makes it. */
+export function madeSharedGlRenderer(): GlRenderer | null {
+  return shared ?? null;
+}
+
 /** The mode set by `setRendererMode`. */
 export function rendererMode(): RendererMode {
   return mode;
