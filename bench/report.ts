@@ -36,6 +36,8 @@ export interface MethodResult {
 export interface PhotoResult {
   readonly photo: BenchPhoto;
   readonly bytes: number;
+  /** libjpeg-turbo's own full decode of the file (djpeg, when installed), ms (median). */
+  readonly djpegMs?: number;
   readonly methods: MethodResult[];
 }
 
@@ -46,7 +48,7 @@ export function machineLine(): string {
 
 interface Row {
   readonly label: string;
-  readonly value: (r: MethodResult) => number | undefined;
+  readonly value: (r: MethodResult, photo: PhotoResult) => number | undefined;
   /** Whether to show baseline ÷ engine. */
   readonly ratio: boolean;
   readonly format?: (v: number) => string;
@@ -55,6 +57,12 @@ interface Row {
 const kRows: readonly Row[] = [
   { label: 'photo given → editor drawn, ms', value: (r) => r.openMs, ratio: true },
   { label: '  the same, first time in a fresh page, ms', value: (r) => r.coldOpenMs, ratio: true },
+  {
+    label: '  the same ÷ libjpeg-turbo full decode (djpeg)',
+    value: (r, p) => (r.openMs !== undefined && p.djpegMs ? r.openMs / p.djpegMs : undefined),
+    ratio: false,
+    format: (v) => `${v.toFixed(1)}x`,
+  },
   { label: 'preset switch (after side redrawn), ms', value: (r) => r.switchMs, ratio: true },
   {
     label: '  tap → after side shown, from the input event, ms',
@@ -100,7 +108,8 @@ function photoTitle(p: PhotoResult): string {
     p.photo.orientation === 6
       ? `, stored ${p.photo.height}x${p.photo.width} with EXIF orientation 6`
       : '';
-  return `${mp} MP ${p.photo.width}x${p.photo.height}${stored}, ${(p.bytes / 2 ** 20).toFixed(1)} MB`;
+  const djpeg = p.djpegMs ? `, djpeg full decode ${formatNumber(p.djpegMs)} ms` : '';
+  return `${mp} MP ${p.photo.width}x${p.photo.height}${stored}, ${(p.bytes / 2 ** 20).toFixed(1)} MB${djpeg}`;
 }
 
 function pad(cells: readonly string[], widths: readonly number[]): string {
@@ -120,11 +129,11 @@ export function printTable(header: readonly string[], results: readonly PhotoRes
     for (const row of kRows) {
       const cells = order.map((name) => {
         const result = byMethod.get(name);
-        const value = result ? row.value(result) : undefined;
+        const value = result ? row.value(result, photo) : undefined;
         if (result?.error) return 'failed';
         if (value === undefined || !Number.isFinite(value)) return '–';
         const text = (row.format ?? formatNumber)(value);
-        const engineValue = engine ? row.value(engine) : undefined;
+        const engineValue = engine ? row.value(engine, photo) : undefined;
         return row.ratio && name !== 'engine' && engineValue !== undefined
           ? text + formatRatio(value, engineValue)
           : text;

@@ -7,6 +7,7 @@
  *   --quick           the strip, preview, tap and capture ratios only, on the 12 MP photo, 5
  *                     repetitions, no memory pass (under 3 minutes)
  */
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -239,6 +240,25 @@ async function measureMethod(
   }
 }
 
+/**
+ * libjpeg-turbo's own full decode of `file` (Debian's libjpeg-turbo-progs), median of 7 after
+ * a warm-up, process start included: the native floor the opening is held against. Undefined
+ * when djpeg is not installed.
+ */
+function djpegMs(file: string): number | undefined {
+  const times: number[] = [];
+  try {
+    for (let rep = 0; rep <= 7; rep++) {
+      const start = performance.now();
+      execFileSync('djpeg', ['-outfile', '/dev/null', file], { stdio: 'ignore' });
+      if (rep > 0) times.push(performance.now() - start);
+    }
+  } catch {
+    return undefined;
+  }
+  return median(times);
+}
+
 async function main() {
   mkdirSync(kOutDir, { recursive: true });
   await makeBenchPhotos(kPhotoDir, log);
@@ -260,9 +280,11 @@ async function main() {
     const results: PhotoResult[] = [];
     for (const photo of photos) {
       const reference: { screenshot?: Buffer; capture?: Buffer } = {};
+      const path = join(kPhotoDir, photo.name);
       const row: PhotoResult = {
         photo,
-        bytes: statSync(join(kPhotoDir, photo.name)).size,
+        bytes: statSync(path).size,
+        djpegMs: djpegMs(path),
         methods: [],
       };
       for (const method of methods) {
