@@ -162,7 +162,9 @@ async function timingPass(browser: Browser, url: string, photo: BenchPhoto, meth
       await page.mouse.click(40, 40);
       return page.evaluate(() => window.bench!.tapResult());
     });
-    // Back to the first preset switched to, so that screenshots of all methods agree.
+    // The strip and the after side as every method leaves them after all repetitions (a slow
+    // figure stopped early is brought there), so that the screenshots of all methods agree.
+    if (strips.length < reps) await page.evaluate((r) => window.bench!.redrawStrip(r), reps);
     await page.evaluate(() => window.bench!.switchPreset(0));
     await page.waitForTimeout(100);
     const screenshot = await page.screenshot({ scale: 'css' });
