@@ -163,7 +163,7 @@ export function printTable(header: readonly string[], results: readonly PhotoRes
     ...order.map((m) => `${m}: ${kMethodTitles[m]}`),
     '',
     'Editor: the before/after view (450 high, split at 0.5; both sides drawn) and 30 thumbnails (80 high), each through its own matrix, at device pixel ratio 3.',
-    'Drawn means flushed: a 1-pixel getImageData/readPixels on every canvas (for the engine: every view has reported onDrawn, then its shared WebGL2 context is waited for with finishGpuWork()).',
+    'Drawn means flushed: a 1-pixel getImageData/readPixels on every canvas (for the engine: every view has reported onDrawn, then its hidden WebGL2 context, if made, is waited for with finishGpuWork()).',
     'The naive method has img elements and nothing to read back: its editor time runs to the paint of its last img (Element Timing renderTime), its preset switch to the second animation frame.',
     'Capture: the photo is already open in the editor (each method reuses what it decoded); 540x960 pixels, JPEG quality 0.92.',
     "Memory: VmHWM minus VmRSS before, of the renderer process whose peak rose most (the page's), after clear_refs=5; first opening in a fresh context.",
