@@ -11,6 +11,18 @@ import { GlReducer, type ReducedTexture } from './gl_reduce';
 import { onPhotoClosed, type DecodedPhoto } from './photo_decoder';
 import { swapsAxes, uprightToStored } from './orientation';
 
+/**
+ * What every context of the engine asks for: a transparent, premultiplied drawing buffer with
+ * no multisampling, depth or stencil. Each owner adds whether its buffer is kept between draws.
+ */
+export const kContextAttributes = {
+  alpha: true,
+  premultipliedAlpha: true,
+  antialias: false,
+  depth: false,
+  stencil: false,
+} as const satisfies WebGLContextAttributes;
+
 /** Cells drawn by one instanced draw: the uniform arrays below hold this many. */
 const kCellsPerDraw = 32;
 

@@ -10,7 +10,7 @@ import type { ColorMatrix } from './color_matrix';
 import { atlasLayout } from './atlas_layout';
 import { fillTarget, type DrawTarget } from './draw_target';
 import type { DecodedPhoto } from './photo_decoder';
-import { GlPainter } from './gl_painter';
+import { GlPainter, kContextAttributes } from './gl_painter';
 
 /** Views up to this many device pixels (a thumbnail) share atlas draws. */
 const kAtlasCellMaxPixels = 512 * 512;
@@ -54,14 +54,7 @@ export class GlRenderer {
     if (typeof OffscreenCanvas === 'undefined') return null;
     const canvas = new OffscreenCanvas(1, 1);
     if (typeof canvas.transferToImageBitmap !== 'function') return null;
-    const gl = canvas.getContext('webgl2', {
-      alpha: true,
-      premultipliedAlpha: true,
-      antialias: false,
-      depth: false,
-      stencil: false,
-      preserveDrawingBuffer: false,
-    });
+    const gl = canvas.getContext('webgl2', { ...kContextAttributes, preserveDrawingBuffer: false });
     if (!gl) return null;
     const renderer = new GlRenderer(canvas, gl);
     return renderer.painter.prepare(1, 1) ? renderer : null;

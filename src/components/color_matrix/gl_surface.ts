@@ -6,7 +6,7 @@
  * under another, or scrolled away) gives its context up until it is seen again.
  */
 import type { DecodedPhoto } from './photo_decoder';
-import { GlPainter, type Cell } from './gl_painter';
+import { GlPainter, kContextAttributes, type Cell } from './gl_painter';
 
 /** Surfaces drawn in place that may exist at once (one screen's before/after view and strip). */
 export const kMaxSurfaces = 2;
@@ -58,11 +58,7 @@ export class GlSurface {
   static create(canvas: HTMLCanvasElement): GlSurface | null {
     if (surfaces >= kMaxSurfaces) return null;
     const gl = canvas.getContext('webgl2', {
-      alpha: true,
-      premultipliedAlpha: true,
-      antialias: false,
-      depth: false,
-      stencil: false,
+      ...kContextAttributes,
       // What is shown stays readable (tests and screenshots read it back) between draws.
       preserveDrawingBuffer: true,
     });

@@ -79,22 +79,26 @@ const imports: WebAssembly.Imports = {
   },
 };
 
+/** Decoded pixels in the decoder's heap: RGBA rows of `width` pixels. */
+export interface HeapPixels {
+  readonly width: number;
+  readonly height: number;
+  /** A view into the decoder's heap, valid as long as the instance is referenced. */
+  readonly rgba: Uint8Array<ArrayBuffer>;
+}
+
 /**
- * Decodes `jpeg` at 1/`denominator` of its stored size (sizes rounded up), in its stored
- * orientation. The decoder's memory belongs to this call only and is dropped with it.
+ * Streams `jpeg` into the heap of `tj` and decodes it there at 1/`denominator` of its stored
+ * size (sizes rounded up), in its stored orientation. The file's copy and the decoder's state
+ * are freed afterwards; only the pixels stay, and nothing more is allocated in the heap, so
+ * the view stays valid.
  */
-export async function decodeJpegScaled(
+export async function decodeInHeap(
+  tj: TurboJpegExports,
   jpeg: Blob,
   denominator: DctDenominator,
   signal?: AbortSignal,
-  compiled?: WebAssembly.Module,
-): Promise<ImageBitmap> {
-  const module = compiled ?? (await wasmModule());
-  signal?.throwIfAborted();
-  const instance = await WebAssembly.instantiate(module, imports);
-  signal?.throwIfAborted();
-  const tj = instance.exports as unknown as TurboJpegExports;
-
+): Promise<HeapPixels> {
   const size = jpeg.size;
   const input = tj.malloc(size);
   const meta = tj.malloc(16);
@@ -109,8 +113,8 @@ export async function decodeJpegScaled(
       throw new JpegDecodeError('the file changed while being read');
     new Uint8Array(tj.memory.buffer, at, value.byteLength).set(value);
     at += value.byteLength;
+    signal?.throwIfAborted();
   }
-  signal?.throwIfAborted();
   const handle = tj.tjInitDecompress();
   if (handle === 0) throw new JpegDecodeError('cannot start the decoder');
   if (tj.tjDecompressHeader3(handle, input, size, meta, meta + 4, meta + 8, meta + 12) !== 0) {
@@ -135,9 +139,28 @@ export async function decodeJpegScaled(
   );
   // Non-zero also covers recoverable warnings; the caller decides what to do with either.
   if (status !== 0) throw new JpegDecodeError('the JPEG data could not be decoded');
+  tj.tjDestroy(handle);
+  tj.free(input);
+  tj.free(meta);
+  return { width, height, rgba: new Uint8Array(tj.memory.buffer, output, width * height * 4) };
+}
+
+/**
+ * Decodes `jpeg` at 1/`denominator` of its stored size (sizes rounded up), in its stored
+ * orientation. The decoder's memory belongs to this call only and is dropped with it.
+ */
+export async function decodeJpegScaled(
+  jpeg: Blob,
+  denominator: DctDenominator,
+  signal?: AbortSignal,
+  compiled?: WebAssembly.Module,
+): Promise<ImageBitmap> {
+  const tj = await instantiateTurboJpeg(compiled);
+  signal?.throwIfAborted();
+  const { width, height, rgba } = await decodeInHeap(tj, jpeg, denominator, signal);
   // The bitmap is made from the heap itself; the instance and its heap go when this returns.
   const pixels = new ImageData(
-    new Uint8ClampedArray(tj.memory.buffer, output, width * height * 4),
+    new Uint8ClampedArray(rgba.buffer, rgba.byteOffset, rgba.length),
     width,
     height,
   );
