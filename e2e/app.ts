@@ -1,4 +1,10 @@
-import { expect, type ConsoleMessage, type Page } from '@playwright/test';
+import {
+  expect,
+  type ConsoleMessage,
+  type Download,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import path from 'node:path';
 
 export const fixture = (name: string) => path.join(import.meta.dirname, 'fixtures', name);
@@ -56,3 +62,20 @@ export async function openEditor(
 }
 
 export const editor = (page: Page) => topPage(page).locator('.use-preset');
+
+/** CONTINUE in the editor, then the result screen once its picture is shown. */
+export async function continueToResult(page: Page): Promise<Locator> {
+  await editor(page).getByRole('button', { name: 'Continue' }).tap();
+  const result = topPage(page).locator('.confirm');
+  await expect(result.locator('canvas')).toBeVisible();
+  return result;
+}
+
+/** SHARE on the result screen, which in this browser downloads the picture. */
+export async function shareAsDownload(page: Page, result: Locator): Promise<Download> {
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    result.getByRole('button', { name: 'Share' }).tap(),
+  ]);
+  return download;
+}

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import sharp from 'sharp';
 import { kContentSecurityPolicy } from '../scripts/csp_plugin';
-import { collectConsole, editor, openApp, topPage } from './app';
+import { collectConsole, continueToResult, editor, openApp, shareAsDownload, topPage } from './app';
 
 interface Violation {
   directive: string;
@@ -66,13 +66,8 @@ test('the whole road, a 12-megapixel photo decoded in the worker included, break
 
   // → result → share (a download in this browser).
   await page.evaluate(() => (Math.random = () => 0.95));
-  await editor(page).getByRole('button', { name: 'Continue' }).tap();
-  const result = topPage(page).locator('.confirm');
-  await expect(result.locator('canvas')).toBeVisible();
-  const [download] = await Promise.all([
-    page.waitForEvent('download'),
-    result.getByRole('button', { name: 'Share' }).tap(),
-  ]);
+  const result = await continueToResult(page);
+  const download = await shareAsDownload(page, result);
   expect(download.suggestedFilename()).toBe('Tavora.jpg');
   // The whole photo, made in a worker of its own.
   const [fullSize] = await Promise.all([

@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { editor, fixture, openApp, openEditor, topPage } from './app';
+import {
+  continueToResult,
+  editor,
+  fixture,
+  openApp,
+  openEditor,
+  shareAsDownload,
+  topPage,
+} from './app';
 
 /** Holds every blob read of the page until `releasePhotos()` is called in it. */
 async function holdPhotoReads(page: Page) {
@@ -250,9 +258,7 @@ test.describe('sharing from the result', () => {
       });
     });
     await openEditor(page);
-    await editor(page).getByRole('button', { name: 'Continue' }).tap();
-    const result = topPage(page).locator('.confirm');
-    await expect(result.locator('canvas')).toBeVisible();
+    const result = await continueToResult(page);
     const share = result.getByRole('button', { name: 'Share' });
     await expect(share).not.toHaveAttribute('aria-busy');
     await share.tap();
@@ -269,13 +275,8 @@ test.describe('sharing from the result', () => {
 
   test('a download says the picture was saved as Tavora.jpg', async ({ page }) => {
     await openEditor(page);
-    await editor(page).getByRole('button', { name: 'Continue' }).tap();
-    const result = topPage(page).locator('.confirm');
-    await expect(result.locator('canvas')).toBeVisible();
-    const [download] = await Promise.all([
-      page.waitForEvent('download'),
-      result.getByRole('button', { name: 'Share' }).tap(),
-    ]);
+    const result = await continueToResult(page);
+    const download = await shareAsDownload(page, result);
     expect(download.suggestedFilename()).toBe('Tavora.jpg');
     await expect(result.getByRole('status')).toHaveText('Picture saved as Tavora.jpg');
     await expect(result.getByRole('status')).toBeEmpty({ timeout: 8000 });

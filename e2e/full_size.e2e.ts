@@ -1,20 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import sharp from 'sharp';
 import { collectConsole, editor, fixture, openEditor, topPage } from './app';
 import { referencePixel } from './pixels';
+import { foodPresets, matrixOf } from './presets';
 
-interface Preset {
-  colorMatrix: string;
-}
-const foodPresets = JSON.parse(
-  readFileSync(
-    path.join(import.meta.dirname, '..', 'public/assets/data/cards_info_food.json'),
-    'utf8',
-  ),
-) as Preset[];
-const third = foodPresets[2].colorMatrix.split(',').map(Number);
+const third = matrixOf(foodPresets[2]);
 
 const result = (page: Page) => topPage(page).locator('.confirm');
 

@@ -1,16 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { readFileSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
+import { writeFileSync } from 'node:fs';
 import sharp from 'sharp';
 import { editor, openEditor } from './app';
 import { maxDifferenceThroughMatrixInPage, readCanvas } from './pixels';
-
-const foodPresets = JSON.parse(
-  readFileSync(
-    path.join(import.meta.dirname, '..', 'public/assets/data/cards_info_food.json'),
-    'utf8',
-  ),
-) as { colorMatrix: string }[];
+import { foodPresets, matrixOf } from './presets';
 
 // The upright picture's quadrants: top left, top right, bottom left, bottom right.
 const kQuadrants = [
@@ -115,7 +108,7 @@ test("a 12-megapixel photo stored sideways is decoded at a reduced size by the b
     .toBe('ok; ok; ok; ok');
 
   // The after side: the same photo through the preset tapped.
-  const m = foodPresets[1].colorMatrix.split(',').map(Number);
+  const m = matrixOf(foodPresets[1]);
   await editor(page).locator('.preset-thumbnail').nth(1).getByRole('button').tap();
   await expect
     .poll(() => maxDifferenceThroughMatrixInPage(before, after, m))

@@ -2,7 +2,7 @@ import { chromium, expect, test, type Page } from '@playwright/test';
 import { cpSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromiumLaunchOptions } from '../scripts/chromium';
-import { editor, fixture, topPage } from './app';
+import { continueToResult, editor, fixture, shareAsDownload, topPage } from './app';
 import { StaticServer } from './static_server';
 
 // These tests are about the service worker, which the other tests keep out.
@@ -75,13 +75,8 @@ test('after one visit the app opens offline and walks grid, chooser, editor, res
   await expect(editor(page).locator('.preset-thumbnail').first()).toBeVisible();
   await editor(page).locator('.preset-thumbnail').nth(2).getByRole('button').tap();
   await page.evaluate(() => (Math.random = () => 0.5));
-  await editor(page).getByRole('button', { name: 'Continue' }).tap();
-  const result = topPage(page).locator('.confirm');
-  await expect(result.locator('canvas')).toBeVisible();
-  const [download] = await Promise.all([
-    page.waitForEvent('download'),
-    result.getByRole('button', { name: 'Share' }).tap(),
-  ]);
+  const result = await continueToResult(page);
+  const download = await shareAsDownload(page, result);
   expect(download.suggestedFilename()).toBe('Tavora.jpg');
 
   // The typefaces came from the cache too.

@@ -1,23 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { collectConsole, editor, fixture, layoutSize, openApp, topPage } from './app';
 import { maxDifferenceThroughMatrixInPage } from './pixels';
-
-interface Preset {
-  title: string;
-  description: string;
-  colorMatrix: string;
-}
-const presetsOf = (category: string) =>
-  JSON.parse(
-    readFileSync(
-      path.join(import.meta.dirname, '..', `public/assets/data/cards_info_${category}.json`),
-      'utf8',
-    ),
-  ) as Preset[];
-const matrixOf = (preset: Preset) => preset.colorMatrix.split(',').map(Number);
-const foodPresets = presetsOf('food');
+import { foodPresets, matrixOf, presetsOf } from './presets';
 
 const browser = (page: Page) => topPage(page).locator('.preset-category');
 const cards = (page: Page) => browser(page).locator('.preset-card');

@@ -1,23 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import sharp from 'sharp';
-import { collectConsole, editor, fixture, layoutSize, openApp, openEditor, topPage } from './app';
+import {
+  collectConsole,
+  continueToResult,
+  editor,
+  fixture,
+  layoutSize,
+  openApp,
+  openEditor,
+  topPage,
+} from './app';
 import { compareInside, expectedPicture, maxDifferenceThroughMatrix, readCanvas } from './pixels';
+import { foodPresets, matrixOf } from './presets';
 
 const photo = fixture('road_photo.jpg');
-
-interface Preset {
-  title: string;
-  colorMatrix: string;
-}
-const foodPresets = JSON.parse(
-  readFileSync(
-    path.join(import.meta.dirname, '..', 'public/assets/data/cards_info_food.json'),
-    'utf8',
-  ),
-) as Preset[];
-const matrixOf = (preset: Preset) => preset.colorMatrix.split(',').map(Number);
 
 const stripScroll = (page: Page) =>
   editor(page)
@@ -74,9 +71,7 @@ test('the main road: a photo through the third preset, split moved, shared as Ta
   expect(Number(await view.getAttribute('data-split'))).toBeCloseTo(0.25, 2);
 
   await page.evaluate(() => (Math.random = () => 0.5));
-  await editor(page).getByRole('button', { name: 'Continue' }).tap();
-  const result = topPage(page).locator('.confirm');
-  await expect(result.locator('canvas')).toBeVisible();
+  const result = await continueToResult(page);
   // The region's layout size (its on-screen box may still be moving in the page transition).
   const region = await layoutSize(result.getByTestId('capture-region'));
 
@@ -237,9 +232,7 @@ test('where the browser can share files, each press shares Tavora.jpg as image/j
     });
   });
   await openEditor(page);
-  await editor(page).getByRole('button', { name: 'Continue' }).tap();
-  const result = topPage(page).locator('.confirm');
-  await expect(result.locator('canvas')).toBeVisible();
+  const result = await continueToResult(page);
   const share = result.getByRole('button', { name: 'Share' });
   await share.tap();
   await share.tap();

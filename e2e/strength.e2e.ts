@@ -1,21 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import sharp from 'sharp';
-import { editor, fixture, openEditor, topPage } from './app';
+import { continueToResult, editor, fixture, openEditor, shareAsDownload, topPage } from './app';
 import { compareInside, expectedPicture, maxDifferenceThroughMatrixInPage } from './pixels';
+import { foodPresets, matrixOf } from './presets';
 
-interface Preset {
-  title: string;
-  colorMatrix: string;
-}
-const foodPresets = JSON.parse(
-  readFileSync(
-    path.join(import.meta.dirname, '..', 'public/assets/data/cards_info_food.json'),
-    'utf8',
-  ),
-) as Preset[];
-const matrixOf = (preset: Preset) => preset.colorMatrix.split(',').map(Number);
 const identity = [1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0];
 /** The preset at strength s, written out here so the test does not trust the app. */
 const atStrength = (m: number[], s: number) => m.map((p, k) => identity[k] + s * (p - identity[k]));
@@ -118,13 +107,8 @@ test('CONTINUE carries the preset at its strength into the shared picture', asyn
   await editor(page).getByRole('slider', { name: 'Strength' }).fill('40');
   await editor(page).getByRole('button', { name: 'Done' }).tap();
   await page.evaluate(() => (Math.random = () => 0.5));
-  await editor(page).getByRole('button', { name: 'Continue' }).tap();
-  const result = topPage(page).locator('.confirm');
-  await expect(result.locator('canvas')).toBeVisible();
-  const [download] = await Promise.all([
-    page.waitForEvent('download'),
-    result.getByRole('button', { name: 'Share' }).tap(),
-  ]);
+  const result = await continueToResult(page);
+  const download = await shareAsDownload(page, result);
   const bytes = readFileSync(await download.path());
   const shared = await sharp(bytes).raw().ensureAlpha().toBuffer({ resolveWithObject: true });
   // The 240 x 180 photo centred at 1.5 times its size, through the preset at 40 %.

@@ -1,21 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { editor, fixture, openEditor, topPage } from './app';
 import { compareInside, expectedPicture, maxDifferenceThroughMatrix, readCanvas } from './pixels';
+import { foodPresets, matrixOf } from './presets';
 
-interface Preset {
-  title: string;
-  description: string;
-  colorMatrix: string;
-}
-const foodPresets = JSON.parse(
-  readFileSync(
-    path.join(import.meta.dirname, '..', 'public/assets/data/cards_info_food.json'),
-    'utf8',
-  ),
-) as Preset[];
-const matrixOf = (preset: Preset) => preset.colorMatrix.split(',').map(Number);
 const photo = fixture('road_photo.jpg');
 const ratio = 2;
 
