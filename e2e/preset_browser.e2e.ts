@@ -45,10 +45,12 @@ test.describe('preset browser', () => {
     await expect(cards(page)).toHaveCount(foodPresets.length);
     const boxes = await cards(page).evaluateAll((all) =>
       all.map((c) => {
-        const r = c.getBoundingClientRect();
+        // The layout size, which the page's opening transition cannot scale.
+        const style = getComputedStyle(c);
         const title = c.querySelector('.preset-card__title')!.textContent;
         const description = c.querySelector('.preset-card__description')!.textContent;
-        return { y: r.y, width: r.width, height: r.height, title, description };
+        const size = { width: parseFloat(style.width), height: parseFloat(style.height) };
+        return { y: c.getBoundingClientRect().y, ...size, title, description };
       }),
     );
     expect(boxes.map((b) => [b.title, b.description])).toEqual(
