@@ -6,7 +6,7 @@ import { leaseDecodedPhoto } from './photo_cache';
 import type { DecodedPhoto } from './photo_decoder';
 import { PhotoView } from './photo_view';
 import { sharedGlRenderer } from './renderer';
-import { fetchBlob, fileOf, photoFromPixels, pixelsOf } from './test_support';
+import { fetchBlob, fileOf, maxDifference, photoFromPixels, pixelsOf } from './test_support';
 
 const kCatsUrl = '/assets/images/categories/cats.jpg';
 
@@ -33,9 +33,6 @@ const tint = (i: number): ColorMatrix => [
   0,
 ];
 
-const maxDifference = (a: Uint8ClampedArray, b: Uint8ClampedArray) =>
-  a.reduce((worst, v, i) => Math.max(worst, Math.abs(v - b[i])), 0);
-
 afterEach(() => document.body.replaceChildren());
 
 describe('views drawn together', () => {
@@ -44,9 +41,9 @@ describe('views drawn together', () => {
     // Six thumbnails of one size, one of another size and a large view, all in one turn.
     const sizes = [...Array.from({ length: 6 }, () => [60, 75]), [48, 60], [240, 300]];
     const views = sizes.map(([w, h], i) => {
-      const canvas = document.createElement('canvas');
+      const view = new PhotoView();
+      const { canvas } = view;
       document.body.append(canvas);
-      const view = new PhotoView(canvas);
       view.update({ file, matrix: tint(i), pxWidth: w, pxHeight: h });
       return { canvas, view, w, h, matrix: tint(i) };
     });
@@ -72,8 +69,7 @@ describe('views drawn together', () => {
 
   it('a view asked for again before its drawing arrives shows only the latest matrix', async () => {
     const file = fileOf(await fetchBlob(kCatsUrl), 'cats.jpg');
-    const canvas = document.createElement('canvas');
-    const view = new PhotoView(canvas);
+    const view = new PhotoView();
     view.update({ file, matrix: kDefaultMatrix, pxWidth: 60, pxHeight: 75 });
     await view.settled();
     const drawn: number[] = [];
@@ -85,7 +81,7 @@ describe('views drawn together', () => {
     expect(drawn).toHaveLength(1);
     const lease = leaseDecodedPhoto(file, decodeScaleFor(480, 600, 60, 75));
     const alone = sharedGlRenderer()!.render(await lease.promise, tint(5), fillTarget(60, 75))!;
-    expect(maxDifference(pixelsOf(canvas, 60, 75), pixelsOf(alone, 60, 75))).toBe(0);
+    expect(maxDifference(pixelsOf(view.canvas, 60, 75), pixelsOf(alone, 60, 75))).toBe(0);
     lease.release();
     view.dispose();
   });

@@ -121,6 +121,12 @@ export class GlPainter {
     for (const photo of [...this.textures.keys()]) this.forget(photo);
   }
 
+  /** Frees the textures but keeps the program (the context waits, idle, for its next view). */
+  dropTextures(): void {
+    for (const entry of this.textures.values()) this.deleteTextures(entry);
+    this.textures.clear();
+  }
+
   /** Sizes the drawing buffer and binds the program; false while the context is lost. */
   prepare(width: number, height: number): boolean {
     const { gl, canvas } = this;
@@ -246,6 +252,10 @@ export class GlPainter {
     const entry = this.textures.get(photo);
     if (!entry) return;
     this.textures.delete(photo);
+    this.deleteTextures(entry);
+  }
+
+  private deleteTextures(entry: TextureEntry) {
     if (this.gl.isContextLost()) return;
     this.gl.deleteTexture(entry.texture);
     for (const reduced of entry.reduced.values()) this.gl.deleteTexture(reduced.texture);

@@ -4,6 +4,11 @@
  * app holds at most kMaxSurfaces of these (with the hidden hand-over context that makes three
  * live at most), and a surface whose canvas has been out of sight for a while (its page hidden
  * under another, or scrolled away) gives its context up until it is seen again.
+ *
+ * A surface owns its canvas. When its view is done with it, a surface whose context is live
+ * waits, idle and shrunk to one pixel, for the next view that asks: a context and its compiled
+ * program cost more to make than anything else in opening a screen. An idle surface gives its
+ * context up after kIdleKeepMs.
  */
 import type { DecodedPhoto } from './photo_decoder';
 import { GlPainter, kContextAttributes, type Cell } from './gl_painter';
@@ -12,23 +17,44 @@ import { GlPainter, kContextAttributes, type Cell } from './gl_painter';
 export const kMaxSurfaces = 2;
 /** How long a canvas stays out of sight before its context is given up, ms. */
 const kReleaseAfterMs = 1000;
+/** How long an idle surface keeps its context for the next view, ms. */
+export const kIdleKeepMs = 60_000;
 
 let surfaces = 0;
+const idle: GlSurface[] = [];
+let idleKeepMs = kIdleKeepMs;
 
-/** How many surfaces hold a slot now (tests check the cap with it). */
+/** How many surfaces hold a live context now, in use or idle (tests check the cap with it). */
 export function liveSurfaces(): number {
   return surfaces;
 }
 
+/** How many surfaces wait, idle, for a view. */
+export function idleSurfaces(): number {
+  return idle.length;
+}
+
+/**
+ * Sets how long an idle surface keeps its context, from now for those idle already (tests
+ * shorten it; 0 gives the idle ones up at once, and keeps none).
+ */
+export function setIdleSurfaceKeep(ms: number): void {
+  idleKeepMs = ms;
+  for (const surface of [...idle]) surface.keepIdle();
+}
+
+type State = 'in use' | 'idle' | 'gone';
+
 export class GlSurface {
   private readonly painter: GlPainter;
   private readonly extension: WEBGL_lose_context | null;
+  private state: State = 'in use';
   /** True while the context is lost, whether given up here or taken by the browser. */
   private lost = false;
   /** True while the context is given up because the canvas is out of sight. */
   private released = false;
-  private disposed = false;
   private releaseTimer: ReturnType<typeof setTimeout> | null = null;
+  private idleTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly observer: IntersectionObserver | null = null;
 
   /** Called when the browser takes the context away (not when it is given up here). */
@@ -37,7 +63,8 @@ export class GlSurface {
   onRestored: (() => void) | null = null;
 
   private constructor(
-    private readonly canvas: HTMLCanvasElement,
+    /** The surface's own canvas, for its view to place on the page. */
+    readonly canvas: HTMLCanvasElement,
     gl: WebGL2RenderingContext,
   ) {
     surfaces++;
@@ -54,9 +81,18 @@ export class GlSurface {
     }
   }
 
-  /** A surface on `canvas`, or null when the cap is reached or WebGL2 is missing. */
-  static create(canvas: HTMLCanvasElement): GlSurface | null {
+  /**
+   * An idle surface, or a new one on a canvas of its own; null when the cap is reached or
+   * WebGL2 is missing.
+   */
+  static create(): GlSurface | null {
+    const kept = idle.pop();
+    if (kept) {
+      kept.wake();
+      return kept;
+    }
     if (surfaces >= kMaxSurfaces) return null;
+    const canvas = document.createElement('canvas');
     const gl = canvas.getContext('webgl2', {
       ...kContextAttributes,
       // What is shown stays readable (tests and screenshots read it back) between draws.
@@ -65,7 +101,7 @@ export class GlSurface {
     if (!gl) return null;
     const surface = new GlSurface(canvas, gl);
     if (!surface.painter.prepare(canvas.width, canvas.height)) {
-      surface.dispose();
+      surface.destroy();
       return null;
     }
     return surface;
@@ -73,7 +109,7 @@ export class GlSurface {
 
   /** False while the context is lost or given up: the surface asks for a redraw when it is back. */
   get ready(): boolean {
-    return !this.lost && !this.disposed;
+    return !this.lost && this.state === 'in use';
   }
 
   /**
@@ -106,13 +142,56 @@ export class GlSurface {
     gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
   }
 
-  /** Gives the context and its slot up for good. */
+  /**
+   * The view is done with the surface: it leaves the page and, while its context is live,
+   * waits idle for the next view that asks; otherwise its slot is given up. Its holder calls
+   * this once, and keeps no hold on it after: it may be another view's by then.
+   */
   dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+    if (this.state !== 'in use') return;
+    this.onLost = null;
+    this.onRestored = null;
+    this.canvas.remove();
+    if (this.lost || idleKeepMs <= 0) {
+      this.destroy();
+      return;
+    }
+    this.state = 'idle';
+    this.stopWatching();
+    this.painter.dropTextures();
+    // One pixel: the drawing buffer is freed, and nothing of the last picture is left to show.
+    this.painter.prepare(1, 1);
+    idle.push(this);
+    this.keepIdle();
+  }
+
+  /** (Re)starts the time an idle surface keeps its context. */
+  keepIdle(): void {
+    if (this.state !== 'idle') return;
+    if (this.idleTimer) clearTimeout(this.idleTimer);
+    this.idleTimer = null;
+    if (idleKeepMs <= 0) this.destroy();
+    else this.idleTimer = setTimeout(() => this.destroy(), idleKeepMs);
+  }
+
+  /** Back in use for a new view. */
+  private wake() {
+    if (this.idleTimer) clearTimeout(this.idleTimer);
+    this.idleTimer = null;
+    this.state = 'in use';
+    this.observer?.observe(this.canvas);
+  }
+
+  /** Gives the context and its slot up for good. */
+  private destroy() {
+    if (this.state === 'gone') return;
+    const wasIdle = this.state === 'idle';
+    this.state = 'gone';
     surfaces--;
+    if (wasIdle) idle.splice(idle.indexOf(this), 1);
+    if (this.idleTimer) clearTimeout(this.idleTimer);
+    this.stopWatching();
     this.observer?.disconnect();
-    if (this.releaseTimer) clearTimeout(this.releaseTimer);
     this.canvas.removeEventListener('webglcontextlost', this.handleLost);
     this.canvas.removeEventListener('webglcontextrestored', this.handleRestored);
     this.painter.dispose();
@@ -120,9 +199,20 @@ export class GlSurface {
     if (!this.lost) this.extension?.loseContext();
   }
 
+  /** Stops following whether the canvas is in sight. */
+  private stopWatching() {
+    if (this.releaseTimer) clearTimeout(this.releaseTimer);
+    this.releaseTimer = null;
+    if (this.observer) {
+      this.observer.takeRecords();
+      this.observer.unobserve(this.canvas);
+    }
+  }
+
   private seen(visible: boolean) {
     if (this.releaseTimer) clearTimeout(this.releaseTimer);
     this.releaseTimer = null;
+    if (this.state !== 'in use') return;
     if (visible) {
       if (this.released && this.lost) this.extension?.restoreContext();
       return;
@@ -130,7 +220,7 @@ export class GlSurface {
     if (this.lost || !this.extension) return;
     this.releaseTimer = setTimeout(() => {
       this.releaseTimer = null;
-      if (this.lost || this.disposed) return;
+      if (this.lost || this.state !== 'in use') return;
       this.released = true;
       this.extension?.loseContext();
     }, kReleaseAfterMs);
@@ -141,7 +231,9 @@ export class GlSurface {
     e.preventDefault();
     this.lost = true;
     this.painter.reset();
-    if (!this.released) this.onLost?.();
+    // An idle surface has nothing to show: its slot goes.
+    if (this.state === 'idle') this.destroy();
+    else if (!this.released) this.onLost?.();
   };
 
   private readonly handleRestored = () => {

@@ -22,9 +22,10 @@
  *   decodeScaleFor(photoW, photoH, pxW, pxH)  the power-of-two scale a target of pxW x pxH needs
  *   leasePhotoHeader(file) / leaseDecodedPhoto(file, scale)
  *                                             the shared cache: { promise, release() }
- *   new PhotoView(canvas, { surface? })       a canvas showing a photo: view.update({ file, matrix,
- *                                             pxWidth, pxHeight, title? }) or view.updateAtlas(...),
- *                                             await view.settled(), view.dispose(); view.path tells
+ *   new PhotoView({ surface? })               a canvas showing a photo (view.canvas, to be placed
+ *                                             on the page): view.update({ file, matrix, pxWidth,
+ *                                             pxHeight, title? }) or view.updateAtlas(...), await
+ *                                             view.settled(), view.dispose(); view.path tells
  *                                             'gpu' or 'cpu', view.surfaceKind how it draws
  *   sharedGlRenderer()?.render(photo, matrix, fillTarget(w, h))
  *                                             one GPU draw, returned as an ImageBitmap (the

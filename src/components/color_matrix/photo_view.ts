@@ -1,13 +1,15 @@
 /**
- * One on-screen canvas showing a photo: either the whole photo through one matrix, or an atlas
+ * One canvas showing a photo: either the whole photo through one matrix, or an atlas
  * of cells (a strip of thumbnails), each the whole photo through its own matrix. It leases the
  * decoded copy its size needs from the cache, draws when the photo, the matrices or the size
  * change (and after a lost GPU context comes back), and ignores anything that arrives after
- * `dispose`.
+ * `dispose`. The view makes its canvas (`canvas`, for its owner to place on the page) and takes
+ * it off the page when disposed.
  *
  * How it draws is chosen when it is made:
- *   'direct'  a WebGL2 context of the canvas's own, drawn in place (see gl_surface); when the
- *             app already holds its share of those, as 'shared'
+ *   'direct'  a WebGL2 context of the canvas's own, drawn in place (see gl_surface: the canvas
+ *             is the surface's, perhaps one an earlier view left idle); when the app already
+ *             holds its share of those, as 'shared'
  *   'shared'  the hidden hand-over context, each drawing handed over as a bitmap
  *   'cpu'     the 2D canvas path
  *   'plain'   the photo unfiltered on a 2D canvas (the matrices are not applied)
@@ -89,6 +91,8 @@ interface Drawing {
 }
 
 export class PhotoView {
+  /** The canvas the view draws on. */
+  readonly canvas: HTMLCanvasElement;
   private readonly kind: ViewSurface;
   private surface: GlSurface | null = null;
   private readonly gl: GlRenderer | null = null;
@@ -107,17 +111,16 @@ export class PhotoView {
   private disposed = false;
   private stopRestoreListener: () => void = () => {};
 
-  constructor(
-    private readonly canvas: HTMLCanvasElement,
-    options: { readonly surface?: ViewSurface } = {},
-  ) {
+  constructor(options: { readonly surface?: ViewSurface } = {}) {
     let kind = options.surface ?? 'shared';
     if (rendererMode() === 'cpu' && kind !== 'plain') kind = 'cpu';
     if (kind === 'direct') {
-      this.surface = GlSurface.create(canvas);
+      this.surface = GlSurface.create();
       if (this.surface) this.watchSurface(this.surface);
       else kind = 'shared';
     }
+    const canvas = this.surface?.canvas ?? document.createElement('canvas');
+    this.canvas = canvas;
     if (kind === 'shared') {
       this.gl = sharedGlRenderer();
       this.bitmapContext = this.gl ? canvas.getContext('bitmaprenderer') : null;
@@ -198,6 +201,7 @@ export class PhotoView {
     this.switchFile(null);
     this.surface?.dispose();
     this.surface = null;
+    this.canvas.remove();
     this.settle(this.status);
   }
 

@@ -15,7 +15,13 @@ import {
   setPhotoCacheLinger,
   setPhotoDecodeOptions,
 } from './photo_cache';
-import { GlSurface, liveSurfaces } from './gl_surface';
+import {
+  GlSurface,
+  idleSurfaces,
+  kIdleKeepMs,
+  liveSurfaces,
+  setIdleSurfaceKeep,
+} from './gl_surface';
 import { PhotoView } from './photo_view';
 import { setRendererMode, sharedGlRenderer } from './renderer';
 import {
@@ -23,6 +29,7 @@ import {
   decoderOptions,
   fetchBlob,
   fileOf,
+  maxDifference,
   photoFromPixels,
   pixelsOf,
   type Decoder,
@@ -59,17 +66,24 @@ function worstDifference(m: ColorMatrix, source: Uint8ClampedArray, drawn: Uint8
 
 function newView(path: Path, width: number, height: number) {
   setRendererMode(path === 'cpu' ? 'cpu' : 'auto');
-  const canvas = document.createElement('canvas');
+  const view = new PhotoView({ surface: path === 'direct' ? 'direct' : 'shared' });
+  const { canvas } = view;
   document.body.append(canvas);
-  const view = new PhotoView(canvas, { surface: path === 'direct' ? 'direct' : 'shared' });
   setRendererMode('auto');
   expect(view.path).toBe(path === 'cpu' ? 'cpu' : 'gpu');
   expect(view.surfaceKind).toBe(path === 'gpu' ? 'shared' : path);
   return { canvas, view, read: () => pixelsOf(canvas, width, height) };
 }
 
+/** Puts the view's canvas on the page. */
+function placed(view: PhotoView): PhotoView {
+  document.body.append(view.canvas);
+  return view;
+}
+
 afterEach(() => {
   document.body.replaceChildren();
+  setIdleSurfaceKeep(kIdleKeepMs);
   setPhotoDecodeOptions({});
   setPhotoCacheLinger(1000);
 });
@@ -111,8 +125,8 @@ describe('the matrix on single pixels', () => {
         const bitmap = sharedGlRenderer()!.render(photo, m, fillTarget(pixels.length, 1))!;
         drawn = pixelsOf(bitmap, pixels.length, 1);
       } else if (path === 'direct') {
-        const canvas = document.createElement('canvas');
-        const surface = GlSurface.create(canvas)!;
+        const surface = GlSurface.create()!;
+        const { canvas } = surface;
         const cell = { matrix: m, x: 0, y: 0, width: pixels.length, height: 1 };
         expect(surface.draw(photo, [cell], pixels.length, 1)).toBe(true);
         drawn = pixelsOf(canvas, pixels.length, 1);
@@ -381,22 +395,44 @@ describe('a lost GPU context, while it is lost', () => {
 describe('canvases drawn in place', () => {
   it('two at most: a third view is handed its drawing by the shared context', async () => {
     const file = fileOf(await fetchBlob(kCatsUrl), 'cats.jpg');
-    const views = [0, 1, 2].map(() => {
-      const canvas = document.createElement('canvas');
-      document.body.append(canvas);
-      return new PhotoView(canvas, { surface: 'direct' });
-    });
+    const views = [0, 1, 2].map(() => placed(new PhotoView({ surface: 'direct' })));
     expect(views.map((v) => v.surfaceKind)).toEqual(['direct', 'direct', 'shared']);
     expect(liveSurfaces()).toBe(2);
     for (const v of views) v.update({ file, matrix: sepia, pxWidth: 48, pxHeight: 60 });
     expect(await Promise.all(views.map((v) => v.settled()))).toEqual(['drawn', 'drawn', 'drawn']);
-    views[0].dispose();
-    expect(liveSurfaces()).toBe(1);
-    const canvas = document.createElement('canvas');
-    const again = new PhotoView(canvas, { surface: 'direct' });
-    expect(again.surfaceKind).toBe('direct');
-    for (const v of [...views, again]) v.dispose();
-    expect(liveSurfaces()).toBe(0);
+    for (const v of views) v.dispose();
+  });
+
+  it('a disposed view leaves its context idle for the next one, which draws its own picture', async () => {
+    setIdleSurfaceKeep(0); // none left idle by earlier tests
+    setIdleSurfaceKeep(100);
+    const file = fileOf(await fetchBlob(kCatsUrl), 'cats.jpg');
+    const first = placed(new PhotoView({ surface: 'direct' }));
+    first.update({ file, matrix: sepia, pxWidth: 48, pxHeight: 60 });
+    await first.settled();
+    const { canvas } = first;
+    const context = canvas.getContext('webgl2')!;
+    first.dispose();
+    // Off the page, one pixel, its context live.
+    expect([canvas.isConnected, canvas.width, canvas.height]).toEqual([false, 1, 1]);
+    expect([idleSurfaces(), context.isContextLost()]).toEqual([1, false]);
+
+    const next = placed(new PhotoView({ surface: 'direct' }));
+    expect(next.canvas).toBe(canvas);
+    expect(idleSurfaces()).toBe(0);
+    next.update({ file, matrix: contrast, pxWidth: 40, pxHeight: 50 });
+    expect(await next.settled()).toBe('drawn');
+    // As the hidden context draws it: nothing of the earlier picture or size is left.
+    const handed = newView('gpu', 40, 50);
+    handed.view.update({ file, matrix: contrast, pxWidth: 40, pxHeight: 50 });
+    await handed.view.settled();
+    expect(maxDifference(pixelsOf(canvas, 40, 50), handed.read())).toBe(0);
+    handed.view.dispose();
+
+    next.dispose();
+    await new Promise((r) => setTimeout(r, 200));
+    // Idle for longer than it is kept: the context is given up.
+    expect([idleSurfaces(), liveSurfaces(), context.isContextLost()]).toEqual([0, 0, true]);
   });
 
   it('an atlas draws each cell as a view of its own would, on every path', async () => {

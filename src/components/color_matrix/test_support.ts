@@ -45,6 +45,10 @@ export function pixelsOf(
   return ctx.getImageData(0, 0, width, height).data;
 }
 
+/** The largest per-channel difference between two sets of pixels of one size. */
+export const maxDifference = (a: Uint8ClampedArray, b: Uint8ClampedArray) =>
+  a.reduce((worst, v, i) => Math.max(worst, Math.abs(v - b[i])), 0);
+
 /** The photo's pixels as the browser decodes them at full size, upright. */
 export async function decodedPixels(blob: Blob) {
   const bitmap = await createImageBitmap(blob);

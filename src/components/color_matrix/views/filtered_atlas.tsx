@@ -1,9 +1,9 @@
-import { useLayoutEffect, useMemo, type CSSProperties } from 'react';
+import { useLayoutEffect, useMemo } from 'react';
 import type { PhotoSource } from '../photo_source';
 import type { ColorMatrix } from '../color_matrix';
 import type { AtlasCell } from '../photo_view';
 import { useDevicePixelRatio } from './use_device_pixel_ratio';
-import { usePhotoViewCanvas } from './use_view_surface';
+import { kHostStyle, usePhotoView, type CanvasStyle } from './use_view_surface';
 
 /** One picture of an atlas: the whole photo through `matrix`, its top left corner in layout units. */
 export interface FilteredAtlasCell {
@@ -25,7 +25,8 @@ export interface FilteredAtlasProps {
   /** A new array whenever a picture moves or changes. */
   readonly cells: readonly FilteredAtlasCell[];
   readonly className?: string;
-  readonly style?: CSSProperties;
+  /** Numbers are pixels. */
+  readonly style?: CanvasStyle;
   /** Called each time the current cells are on the canvas. */
   readonly onDrawn?: () => void;
 }
@@ -47,7 +48,7 @@ export function FilteredAtlas({
   onDrawn,
 }: FilteredAtlasProps) {
   const ratio = useDevicePixelRatio();
-  const { canvas, view, key } = usePhotoViewCanvas('direct', onDrawn);
+  const { host, view, key } = usePhotoView('direct', { className, width, height, style }, onDrawn);
 
   // Whole device pixels, so that every picture has the pixels of a view drawn alone.
   const pxCells = useMemo(
@@ -76,12 +77,5 @@ export function FilteredAtlas({
     // A new canvas (`key`) gets a new view, which is given the props here.
   }, [view, file, pxWidth, pxHeight, pxCellWidth, pxCellHeight, pxCells, key]);
 
-  return (
-    <canvas
-      key={key}
-      ref={canvas}
-      className={className}
-      style={{ display: 'block', width: `${width}px`, height: `${height}px`, ...style }}
-    />
-  );
+  return <div ref={host} style={kHostStyle} />;
 }

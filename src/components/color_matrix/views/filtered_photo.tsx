@@ -1,8 +1,8 @@
-import { useLayoutEffect, type CSSProperties } from 'react';
+import { useLayoutEffect } from 'react';
 import type { PhotoSource } from '../photo_source';
 import type { ColorMatrix } from '../color_matrix';
 import { useDevicePixelRatio } from './use_device_pixel_ratio';
-import { usePhotoViewCanvas } from './use_view_surface';
+import { kHostStyle, usePhotoView, type CanvasStyle } from './use_view_surface';
 
 export interface FilteredPhotoProps {
   readonly file: PhotoSource | null;
@@ -13,7 +13,8 @@ export interface FilteredPhotoProps {
   /** The preset's title, named in the console error when its matrix cannot be drawn. */
   readonly title?: string;
   readonly className?: string;
-  readonly style?: CSSProperties;
+  /** Numbers are pixels. */
+  readonly style?: CanvasStyle;
   /**
    * 'direct': drawn in place by a context of its own (a screen's main picture; the app has
    * two such canvases at most, later ones are drawn as 'shared'); 'shared' (the default):
@@ -41,7 +42,7 @@ export function FilteredPhoto({
   onDrawn,
 }: FilteredPhotoProps) {
   const ratio = useDevicePixelRatio();
-  const { canvas, view, key } = usePhotoViewCanvas(wanted, onDrawn);
+  const { host, view, key } = usePhotoView(wanted, { className, width, height, style }, onDrawn);
 
   const pxWidth = Math.round(width * ratio);
   const pxHeight = Math.round(height * ratio);
@@ -50,12 +51,5 @@ export function FilteredPhoto({
     // A new canvas (`key`) gets a new view, which is given the props here.
   }, [view, file, matrix, pxWidth, pxHeight, title, key]);
 
-  return (
-    <canvas
-      key={key}
-      ref={canvas}
-      className={className}
-      style={{ display: 'block', width: `${width}px`, height: `${height}px`, ...style }}
-    />
-  );
+  return <div ref={host} style={kHostStyle} />;
 }
