@@ -19,10 +19,16 @@ const contextKind = (canvas: Locator) =>
   });
 
 /**
- * How far the strip's picture of the thumbnail at `index` is from the photo through its
- * matrix, scaled to 80 high: the strip canvas is cut where the thumbnail's slot lies.
+ * How far the strip's picture of the thumbnail at `index` is from the photo (`file`, `height`
+ * pixels high) through its matrix, scaled to 80 high: the strip canvas is cut where the
+ * thumbnail's slot lies.
  */
-async function thumbnailDifference(page: Page, index: number, matrix: readonly number[]) {
+async function thumbnailDifference(
+  page: Page,
+  index: number,
+  matrix: readonly number[],
+  [file, height] = [photo, 180],
+) {
   const cut = await editor(page)
     .locator('.preset-strip')
     .evaluate(
@@ -44,10 +50,10 @@ async function thumbnailDifference(page: Page, index: number, matrix: readonly n
       },
       { index, ratio },
     );
-  const expected = await expectedPicture(photo, matrix, cut, {
+  const expected = await expectedPicture(file, matrix, cut, {
     x: 0,
     y: 0,
-    scale: cut.height / 180,
+    scale: cut.height / height,
   });
   const actual = {
     data: Buffer.from(cut.data),
@@ -81,6 +87,53 @@ test('the strip is one canvas over the thumbnails in view, each through its own 
   await expect
     .poll(async () => (await thumbnailDifference(page, last, matrixOf(foodPresets[last]))).mean)
     .toBeLessThan(3);
+});
+
+test('the next photo is drawn on the canvases the last editor left, with only its own pixels', async ({
+  page,
+}) => {
+  await openEditor(page, photo);
+  await expect
+    .poll(async () => (await thumbnailDifference(page, 0, matrixOf(foodPresets[0]))).mean)
+    .toBeLessThan(3);
+  const mark = (canvas: Locator) =>
+    canvas.evaluate((c) => ((c as unknown as { lastEditor: boolean }).lastEditor = true));
+  const marked = (canvas: Locator) =>
+    canvas.evaluate((c) => (c as unknown as { lastEditor?: boolean }).lastEditor === true);
+  await mark(after(page));
+  await mark(stripCanvas(page));
+
+  await editor(page).getByRole('button', { name: 'Change picture' }).tap();
+  const chooser = topPage(page).locator('.image-chooser');
+  await expect(chooser).toBeVisible();
+  const [fileChooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    chooser.getByRole('button', { name: 'Gallery' }).tap(),
+  ]);
+  const next = fixture('landscape_800x600.jpg');
+  await fileChooser.setFiles(next);
+  await expect(after(page)).toBeVisible();
+  for (const canvas of [after(page), stripCanvas(page)]) {
+    expect(await marked(canvas)).toBe(true);
+    expect(await contextKind(canvas)).toBe('webgl2');
+  }
+  await editor(page).locator('.preset-thumbnail').nth(4).getByRole('button').tap();
+  await expect
+    .poll(async () =>
+      maxDifferenceThroughMatrix(
+        await readCanvas(before(page)),
+        await readCanvas(after(page)),
+        matrixOf(foodPresets[4]),
+      ),
+    )
+    .toBeLessThanOrEqual(2);
+  for (const index of [0, 1]) {
+    const difference = await thumbnailDifference(page, index, matrixOf(foodPresets[index]), [
+      next,
+      600,
+    ]);
+    expect(difference.mean).toBeLessThan(3);
+  }
 });
 
 test('ten thousand presets: every one has its button, only those near the view are drawn', async ({
