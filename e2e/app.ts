@@ -51,6 +51,13 @@ export async function openEditor(
   const tile = page.locator(`.category-card[data-category="${category}"]`);
   await tile.scrollIntoViewIfNeeded();
   await tile.getByRole('button').tap();
+  await pickFromGallery(page, file, gallery);
+}
+
+/**
+ * On the chooser on top: the gallery (`gallery` is its button's text) with `file` → the editor.
+ */
+export async function pickFromGallery(page: Page, file: string, gallery = 'Gallery') {
   const chooser = topPage(page).locator('.image-chooser');
   await expect(chooser).toBeVisible();
   const [fileChooser] = await Promise.all([

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { editor, fixture, openEditor, topPage } from './app';
+import { editor, fixture, openEditor, pickFromGallery, topPage } from './app';
 import { compareInside, expectedPicture, maxDifferenceThroughMatrix, readCanvas } from './pixels';
 import { foodPresets, matrixOf } from './presets';
 
@@ -9,6 +9,18 @@ const ratio = 2;
 const after = (page: Page) => editor(page).locator('canvas.before-after__photo--after');
 const before = (page: Page) => editor(page).locator('canvas.before-after__photo--before');
 const stripCanvas = (page: Page) => editor(page).locator('.preset-strip canvas');
+
+/** Waits until the after side shows the before side through `matrix`, within 2 levels. */
+const expectAfterThrough = (page: Page, matrix: readonly number[]) =>
+  expect
+    .poll(async () =>
+      maxDifferenceThroughMatrix(
+        await readCanvas(before(page)),
+        await readCanvas(after(page)),
+        matrix,
+      ),
+    )
+    .toBeLessThanOrEqual(2);
 
 /** The kind of context a canvas has: 'webgl2', or '2d' and the like when it has no WebGL2 one. */
 const contextKind = (canvas: Locator) =>
@@ -104,29 +116,15 @@ test('the next photo is drawn on the canvases the last editor left, with only it
   await mark(stripCanvas(page));
 
   await editor(page).getByRole('button', { name: 'Change picture' }).tap();
-  const chooser = topPage(page).locator('.image-chooser');
-  await expect(chooser).toBeVisible();
-  const [fileChooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    chooser.getByRole('button', { name: 'Gallery' }).tap(),
-  ]);
   const next = fixture('landscape_800x600.jpg');
-  await fileChooser.setFiles(next);
+  await pickFromGallery(page, next);
   await expect(after(page)).toBeVisible();
   for (const canvas of [after(page), stripCanvas(page)]) {
     expect(await marked(canvas)).toBe(true);
     expect(await contextKind(canvas)).toBe('webgl2');
   }
   await editor(page).locator('.preset-thumbnail').nth(4).getByRole('button').tap();
-  await expect
-    .poll(async () =>
-      maxDifferenceThroughMatrix(
-        await readCanvas(before(page)),
-        await readCanvas(after(page)),
-        matrixOf(foodPresets[4]),
-      ),
-    )
-    .toBeLessThanOrEqual(2);
+  await expectAfterThrough(page, matrixOf(foodPresets[4]));
   for (const index of [0, 1]) {
     const difference = await thumbnailDifference(page, index, matrixOf(foodPresets[index]), [
       next,
@@ -158,15 +156,7 @@ test('ten thousand presets: every one has its button, only those near the view a
     .getByRole('button');
   await target.tap();
   await expect.poll(() => strip.evaluate((s) => s.scrollLeft)).toBe(60 * 5003);
-  await expect
-    .poll(async () =>
-      maxDifferenceThroughMatrix(
-        await readCanvas(before(page)),
-        await readCanvas(after(page)),
-        matrixOf(many[5002]),
-      ),
-    )
-    .toBeLessThanOrEqual(2);
+  await expectAfterThrough(page, matrixOf(many[5002]));
   const index = await strip.evaluate((s) => {
     const view = s.getBoundingClientRect();
     const slots = [...s.querySelectorAll('.preset-thumbnail__slot')];
@@ -191,15 +181,7 @@ test('a lost context: the CPU draws the current preset, and the GPU again once i
   const thumbnails = editor(page).locator('.preset-thumbnail');
   for (const index of [3, 5]) {
     await thumbnails.nth(index).getByRole('button').tap();
-    await expect
-      .poll(async () =>
-        maxDifferenceThroughMatrix(
-          await readCanvas(before(page)),
-          await readCanvas(after(page)),
-          matrixOf(foodPresets[index]),
-        ),
-      )
-      .toBeLessThanOrEqual(2);
+    await expectAfterThrough(page, matrixOf(foodPresets[index]));
     expect(await contextKind(after(page))).toBe('other');
   }
   await page.evaluate(() =>
@@ -208,15 +190,7 @@ test('a lost context: the CPU draws the current preset, and the GPU again once i
   await expect.poll(() => contextKind(after(page))).toBe('webgl2');
   for (const index of [5, 7]) {
     if (index !== 5) await thumbnails.nth(index).getByRole('button').tap();
-    await expect
-      .poll(async () =>
-        maxDifferenceThroughMatrix(
-          await readCanvas(before(page)),
-          await readCanvas(after(page)),
-          matrixOf(foodPresets[index]),
-        ),
-      )
-      .toBeLessThanOrEqual(2);
+    await expectAfterThrough(page, matrixOf(foodPresets[index]));
   }
 });
 
@@ -224,15 +198,7 @@ test('a hidden editor gives its contexts up and draws again when shown', async (
   await openEditor(page, photo);
   const thumbnails = editor(page).locator('.preset-thumbnail');
   await thumbnails.nth(2).getByRole('button').tap();
-  await expect
-    .poll(async () =>
-      maxDifferenceThroughMatrix(
-        await readCanvas(before(page)),
-        await readCanvas(after(page)),
-        matrixOf(foodPresets[2]),
-      ),
-    )
-    .toBeLessThanOrEqual(2);
+  await expectAfterThrough(page, matrixOf(foodPresets[2]));
   await page.evaluate(() => (Math.random = () => 0.1));
   await editor(page).getByRole('button', { name: 'Continue' }).tap();
   await expect(topPage(page).locator('.confirm canvas')).toBeVisible();
@@ -244,15 +210,7 @@ test('a hidden editor gives its contexts up and draws again when shown', async (
   await page.goBack();
   await expect(page.locator('.confirm')).toHaveCount(0);
   await expect.poll(() => contextKind(after(page))).toBe('webgl2');
-  await expect
-    .poll(async () =>
-      maxDifferenceThroughMatrix(
-        await readCanvas(before(page)),
-        await readCanvas(after(page)),
-        matrixOf(foodPresets[2]),
-      ),
-    )
-    .toBeLessThanOrEqual(2);
+  await expectAfterThrough(page, matrixOf(foodPresets[2]));
   await expect
     .poll(async () => (await thumbnailDifference(page, 2, matrixOf(foodPresets[2]))).mean)
     .toBeLessThan(3);
