@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { editor, fixture, openEditor, pickFromGallery, topPage } from './app';
+import { editor, fixture, openApp, openEditor, pickFromGallery, topPage } from './app';
 import { compareInside, expectedPicture, maxDifferenceThroughMatrix, readCanvas } from './pixels';
 import { foodPresets, matrixOf } from './presets';
 
@@ -132,6 +132,45 @@ test('the next photo is drawn on the canvases the last editor left, with only it
     ]);
     expect(difference.mean).toBeLessThan(3);
   }
+});
+
+test("the chooser makes the editor's two contexts while it is shown, and the editor makes none", async ({
+  page,
+}) => {
+  // Counts the page's canvases that are given a WebGL2 context.
+  await page.addInitScript(() => {
+    const made = new WeakSet<HTMLCanvasElement>();
+    const w = window as unknown as { webgl2Canvases: number };
+    w.webgl2Canvases = 0;
+    const getContext = HTMLCanvasElement.prototype.getContext;
+    HTMLCanvasElement.prototype.getContext = function (
+      this: HTMLCanvasElement,
+      ...args: Parameters<HTMLCanvasElement['getContext']>
+    ) {
+      const context = getContext.apply(this, args);
+      if ((args[0] as string) === 'webgl2' && context && !made.has(this)) {
+        made.add(this);
+        w.webgl2Canvases++;
+      }
+      return context;
+    } as HTMLCanvasElement['getContext'];
+  });
+  const made = () =>
+    page.evaluate(() => (window as unknown as { webgl2Canvases: number }).webgl2Canvases);
+  await openApp(page);
+  expect(await made()).toBe(0);
+  await page.locator('.category-card[data-category="food"]').getByRole('button').tap();
+  await expect(topPage(page).locator('.image-chooser')).toBeVisible();
+  await expect.poll(made).toBe(2);
+  await pickFromGallery(page, photo);
+  await editor(page).locator('.preset-thumbnail').nth(2).getByRole('button').tap();
+  await expectAfterThrough(page, matrixOf(foodPresets[2]));
+  await expect
+    .poll(async () => (await thumbnailDifference(page, 1, matrixOf(foodPresets[1]))).mean)
+    .toBeLessThan(3);
+  expect(await contextKind(after(page))).toBe('webgl2');
+  expect(await contextKind(stripCanvas(page))).toBe('webgl2');
+  expect(await made()).toBe(2);
 });
 
 test('ten thousand presets: every one has its button, only those near the view are drawn', async ({

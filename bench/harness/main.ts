@@ -97,6 +97,7 @@ const api: HarnessApi = {
     const chosen = methodFactories[method]();
     const file = photoFile(rep);
     const afterMatrix = kPresets[kFirstAfterPreset];
+    await chosen.prepare?.();
     const start = performance.now();
     await chosen.open({ file, layout, host, afterMatrix, thumbMatrices });
     const ms = (await shownAt()) - start;

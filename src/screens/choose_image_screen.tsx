@@ -3,7 +3,7 @@ import addPhotoIcon from '@material-symbols/svg-400/outlined/add_photo_alternate
 import { cameraOutline } from 'ionicons/icons';
 import { useEffect, useRef, type MouseEvent } from 'react';
 import { useServices } from '../app_services';
-import { kDefaultMatrix, type ColorMatrix } from '../components/color_matrix/color_matrix';
+import { kDefaultMatrix, prepareSurfaces, type ColorMatrix } from '../components/color_matrix';
 import { useAppLocalizations } from '../localization_provider';
 import { useNavigator } from '../navigation';
 import type { PhotoSource } from '../platform/services';
@@ -31,6 +31,11 @@ export function ImageChooserScreen({
     return () => {
       shown.current = false;
     };
+  }, []);
+
+  // The editor's canvases drawn in place are made while the user chooses.
+  useEffect(() => {
+    void prepareSurfaces();
   }, []);
 
   // Escape goes back as the system's back action does, while this page is the top one (the

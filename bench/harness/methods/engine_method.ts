@@ -19,6 +19,10 @@ const { capturePicture, FilteredPhoto, identityMatrix, setRendererMode } = engin
 // An engine from before madeSharedGlRenderer made the hidden context on the first flush.
 const madeSharedGlRenderer = engine.madeSharedGlRenderer ?? engine.sharedGlRenderer;
 const FilteredAtlas = (engine as Partial<typeof engine>).FilteredAtlas;
+// An engine from before it made its surfaces ahead has nothing to prepare.
+const { prepareSurfaces, liveSurfaces, kMaxSurfaces } = engine as Partial<typeof engine>;
+/** How long the chooser is shown, at least, once the surfaces are made (their first draw ends). */
+const kChooserShownMs = 300;
 
 /**
  * Waits for the GPU work of the hidden hand-over context, if a view has used it (the visible
@@ -142,6 +146,13 @@ export function engineMethod(mode: RendererMode): EditorMethod {
   const onDrawn: DrawnListener = (key) => drawn.current(key);
 
   return {
+    // As the app's photo chooser does while it is shown.
+    async prepare() {
+      if (!prepareSurfaces || mode === 'cpu' || liveSurfaces!() >= kMaxSurfaces!) return;
+      await prepareSurfaces();
+      await new Promise((r) => setTimeout(r, kChooserShownMs));
+    },
+
     async open({ file, layout, host, afterMatrix, thumbMatrices }) {
       setRendererMode(mode);
       container = document.createElement('div');

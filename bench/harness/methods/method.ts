@@ -5,6 +5,11 @@ import type { EditorLayout } from '../layout';
 /** One way of drawing the editor and the shared picture, driven the same way for every method. */
 export interface EditorMethod {
   /**
+   * What the app does before the photo is given, while its photo chooser is shown (not timed;
+   * counted in the memory figures, which span the whole opening).
+   */
+  prepare?(): Promise<void>;
+  /**
    * Shows the before/after view (before: the photo as it is; after: through `afterMatrix`)
    * and the strip (thumbnail i through `thumbMatrices[i]`) in `host`. Resolves once all of it
    * is drawn: the caller then reads a pixel of every canvas, which waits for the drawing. A

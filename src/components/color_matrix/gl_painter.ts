@@ -5,7 +5,7 @@
  * context decides where the pixels go (a hidden canvas handed over as bitmaps, or a visible
  * canvas drawn in place) and calls `reset` when its context is lost.
  */
-import type { ColorMatrix } from './color_matrix';
+import { identityMatrix, type ColorMatrix } from './color_matrix';
 import { linkProgram } from './gl_program';
 import { GlReducer, type ReducedTexture } from './gl_reduce';
 import { onPhotoClosed, type DecodedPhoto } from './photo_decoder';
@@ -136,6 +136,21 @@ export class GlPainter {
     gl.viewport(0, 0, width, height);
     gl.useProgram(this.program!.program);
     return true;
+  }
+
+  /**
+   * Runs the program once on one pixel, with no photo: a driver that compiles a program's
+   * machine code at its first draw does it now rather than at the first picture's.
+   */
+  warmUp(): void {
+    if (!this.prepare(1, 1)) return;
+    const { gl } = this;
+    gl.activeTexture(gl.TEXTURE0);
+    gl.bindTexture(gl.TEXTURE_2D, null);
+    this.drawCells([{ matrix: identityMatrix, x: 0, y: 0, width: 1, height: 1 }], 1, 1);
+    this.clear();
+    // Sent now: left in the command buffer, it would run at the first picture's read.
+    gl.flush();
   }
 
   /** Clears the whole drawing buffer to transparent. */

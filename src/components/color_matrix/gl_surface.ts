@@ -43,6 +43,26 @@ export function setIdleSurfaceKeep(ms: number): void {
   for (const surface of [...idle]) surface.keepIdle();
 }
 
+/**
+ * Makes the surfaces a screen will draw in place on ahead of it, idle (see `prepareOne`): one
+ * at a time in the browser's idle periods, so that the screen on show keeps its frames.
+ * Resolves once the cap is reached (at once when it already is).
+ */
+export function prepareSurfaces(): Promise<void> {
+  const idleTime =
+    typeof requestIdleCallback === 'function'
+      ? (run: () => void) => requestIdleCallback(run, { timeout: 1000 })
+      : (run: () => void) => setTimeout(run, 50);
+  return new Promise((resolve) => {
+    const next = () => {
+      if (GlSurface.prepareOne()) idleTime(next);
+      else resolve();
+    };
+    if (surfaces >= kMaxSurfaces) resolve();
+    else idleTime(next);
+  });
+}
+
 type State = 'in use' | 'idle' | 'gone';
 
 export class GlSurface {
@@ -91,6 +111,23 @@ export class GlSurface {
       kept.wake();
       return kept;
     }
+    return GlSurface.make();
+  }
+
+  /**
+   * Makes one more surface idle ahead of the screen that will draw on it, its program compiled
+   * and run once, so that the screen's first picture waits for neither. False when the cap is
+   * reached (idle surfaces included) or WebGL2 is missing.
+   */
+  static prepareOne(): boolean {
+    const surface = GlSurface.make();
+    if (!surface) return false;
+    surface.painter.warmUp();
+    surface.dispose();
+    return true;
+  }
+
+  private static make(): GlSurface | null {
     if (surfaces >= kMaxSurfaces) return null;
     const canvas = document.createElement('canvas');
     const gl = canvas.getContext('webgl2', {

@@ -10,6 +10,9 @@
  *   <FilteredAtlas file width height cellWidth cellHeight cells className? style? onDrawn? />
  *                                  one canvas drawn in place with many pictures of the photo,
  *                                  each through its own matrix (a strip of thumbnails)
+ *   prepareSurfaces()              makes the canvases drawn in place ahead, in idle time (a
+ *                                  screen that leads to one calls it, so that the first picture
+ *                                  waits for no new GPU context); resolves once they are made
  *   capturePicture(opts)           a region rendered at a pixel ratio, as a JPEG blob
  *   renderFullSizePicture(opts)    the whole photo upright at its own size through the matrix,
  *                                  as a JPEG blob, in bands (bounded memory, no large canvas)
@@ -87,7 +90,7 @@ export {
   type PhotoViewProps,
   type ViewSurface,
 } from './photo_view';
-export { kMaxSurfaces, liveSurfaces } from './gl_surface';
+export { kMaxSurfaces, liveSurfaces, prepareSurfaces } from './gl_surface';
 export {
   madeSharedGlRenderer,
   sharedGlRenderer,

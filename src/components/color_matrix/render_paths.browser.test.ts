@@ -19,7 +19,9 @@ import {
   GlSurface,
   idleSurfaces,
   kIdleKeepMs,
+  kMaxSurfaces,
   liveSurfaces,
+  prepareSurfaces,
   setIdleSurfaceKeep,
 } from './gl_surface';
 import { PhotoView } from './photo_view';
@@ -433,6 +435,27 @@ describe('canvases drawn in place', () => {
     await new Promise((r) => setTimeout(r, 200));
     // Idle for longer than it is kept: the context is given up.
     expect([idleSurfaces(), liveSurfaces(), context.isContextLost()]).toEqual([0, 0, true]);
+  });
+
+  it('surfaces made ahead wait idle, within the cap, and the next views take them up', async () => {
+    setIdleSurfaceKeep(0); // none left idle by earlier tests
+    setIdleSurfaceKeep(kIdleKeepMs);
+    await Promise.all([prepareSurfaces(), prepareSurfaces()]);
+    expect([idleSurfaces(), liveSurfaces()]).toEqual([kMaxSurfaces, kMaxSurfaces]);
+    await prepareSurfaces();
+    expect(liveSurfaces()).toBe(kMaxSurfaces);
+    // Taken up, not made: a new one would be over the cap.
+    const views = [0, 1].map(() => placed(new PhotoView({ surface: 'direct' })));
+    expect(views.map((v) => v.surfaceKind)).toEqual(['direct', 'direct']);
+    expect([idleSurfaces(), liveSurfaces()]).toEqual([0, kMaxSurfaces]);
+    const file = fileOf(await fetchBlob(kCatsUrl), 'cats.jpg');
+    views[0].update({ file, matrix: sepia, pxWidth: 40, pxHeight: 50 });
+    expect(await views[0].settled()).toBe('drawn');
+    const handed = newView('gpu', 40, 50);
+    handed.view.update({ file, matrix: sepia, pxWidth: 40, pxHeight: 50 });
+    await handed.view.settled();
+    expect(maxDifference(pixelsOf(views[0].canvas, 40, 50), handed.read())).toBe(0);
+    for (const v of [...views, handed.view]) v.dispose();
   });
 
   it('an atlas draws each cell as a view of its own would, on every path', async () => {
