@@ -20,7 +20,7 @@ const { capturePicture, FilteredPhoto, identityMatrix, setRendererMode } = engin
 const madeSharedGlRenderer = engine.madeSharedGlRenderer ?? engine.sharedGlRenderer;
 const FilteredAtlas = (engine as Partial<typeof engine>).FilteredAtlas;
 // An engine from before it made its surfaces ahead has nothing to prepare.
-const { prepareSurfaces, liveSurfaces, kMaxSurfaces } = engine as Partial<typeof engine>;
+const { prepareSurfaces } = engine as Partial<typeof engine>;
 /** How long the chooser is shown, at least, once the surfaces are made (their first draw ends). */
 const kChooserShownMs = 300;
 
@@ -148,9 +148,9 @@ export function engineMethod(mode: RendererMode): EditorMethod {
   return {
     // As the app's photo chooser does while it is shown.
     async prepare() {
-      if (!prepareSurfaces || mode === 'cpu' || liveSurfaces!() >= kMaxSurfaces!) return;
-      await prepareSurfaces();
-      await new Promise((r) => setTimeout(r, kChooserShownMs));
+      if (!prepareSurfaces || mode === 'cpu') return;
+      // Idle surfaces left by the last editor: nothing to make, nothing to wait for.
+      if ((await prepareSurfaces()) > 0) await new Promise((r) => setTimeout(r, kChooserShownMs));
     },
 
     async open({ file, layout, host, afterMatrix, thumbMatrices }) {

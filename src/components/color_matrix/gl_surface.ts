@@ -46,19 +46,23 @@ export function setIdleSurfaceKeep(ms: number): void {
 /**
  * Makes the surfaces a screen will draw in place on ahead of it, idle (see `prepareOne`): one
  * at a time in the browser's idle periods, so that the screen on show keeps its frames.
- * Resolves once the cap is reached (at once when it already is).
+ * Resolves once the cap is reached (at once when it already is), to how many it made.
  */
-export function prepareSurfaces(): Promise<void> {
+export function prepareSurfaces(): Promise<number> {
   const idleTime =
     typeof requestIdleCallback === 'function'
       ? (run: () => void) => requestIdleCallback(run, { timeout: 1000 })
       : (run: () => void) => setTimeout(run, 50);
   return new Promise((resolve) => {
+    let made = 0;
     const next = () => {
-      if (GlSurface.prepareOne()) idleTime(next);
-      else resolve();
+      if (!GlSurface.prepareOne()) resolve(made);
+      else {
+        made++;
+        idleTime(next);
+      }
     };
-    if (surfaces >= kMaxSurfaces) resolve();
+    if (surfaces >= kMaxSurfaces) resolve(0);
     else idleTime(next);
   });
 }

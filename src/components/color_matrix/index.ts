@@ -12,7 +12,7 @@
  *                                  each through its own matrix (a strip of thumbnails)
  *   prepareSurfaces()              makes the canvases drawn in place ahead, in idle time (a
  *                                  screen that leads to one calls it, so that the first picture
- *                                  waits for no new GPU context); resolves once they are made
+ *                                  waits for no new GPU context); resolves to how many it made
  *   capturePicture(opts)           a region rendered at a pixel ratio, as a JPEG blob
  *   renderFullSizePicture(opts)    the whole photo upright at its own size through the matrix,
  *                                  as a JPEG blob, in bands (bounded memory, no large canvas)

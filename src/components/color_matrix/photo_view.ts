@@ -402,6 +402,8 @@ export class PhotoView {
   private clear() {
     this.drawn = null;
     this.asked = null;
+    // A disposed view's canvas is leaving the page (a surface's is shrunk as it goes idle).
+    if (this.disposed) return;
     if (this.surface) this.surface.clear();
     else if (this.bitmapContext) this.bitmapContext.transferFromImageBitmap(null);
     else this.context2d?.clearRect(0, 0, this.canvas.width, this.canvas.height);
