@@ -1,4 +1,4 @@
-import { cachedCopies } from '../../src/components/color_matrix';
+import { cachedCopies } from '../../src/components/color_matrix/testing';
 import type { PhotoFile } from '../../src/platform/services';
 import type { CaptureResult, HarnessApi, MethodName, PageInfo, PhotoDescription } from './api';
 import { afterPaint, flushCanvases } from './frames';

@@ -1,8 +1,8 @@
 import { createElement, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import * as engine from '../../../src/components/color_matrix';
-import type { ColorMatrix, RendererMode } from '../../../src/components/color_matrix';
+import * as engine from '../../../src/components/color_matrix/testing';
+import type { ColorMatrix, RendererMode } from '../../../src/components/color_matrix/testing';
 import type { PhotoFile } from '../../../src/platform/services';
 import type { EditorLayout, Rect } from '../layout';
 import type { EditorMethod } from './method';

@@ -3,10 +3,10 @@
  * the photo drawn through the matrix into its rectangle and the rest left transparent (black
  * once encoded as JPEG).
  */
-import type { PhotoSource } from './photo_source';
+import type { PhotoSource } from './decode/photo_source';
 import type { ColorMatrix } from './color_matrix';
 import { renderWithCpu } from './cpu_renderer';
-import { decodeScaleFor } from './decode_scale';
+import { decodeScaleFor } from './decode/decode_scale';
 import type { DrawTarget } from './draw_target';
 import { drawableMatrixOrIdentity } from './matrix_check';
 import { leaseDecodedPhoto, leasePhotoHeader } from './photo_cache';

@@ -6,7 +6,7 @@
 import type { ColorMatrix } from './color_matrix';
 import { recolorPixels } from './recolor';
 import { coveredPixels, type DrawTarget } from './draw_target';
-import type { DecodedPhoto } from './photo_decoder';
+import type { DecodedPhoto } from './decoded_photo';
 import { uprightToStored } from './orientation';
 
 export { recolorPixels };

@@ -4,16 +4,15 @@
  * file) is released, it is dropped after a short grace period, so that a screen replacing
  * another with the same photo (or React mounting an effect twice) does not decode again.
  */
-import type { PhotoSource } from './photo_source';
+import type { PhotoSource } from './decode/photo_source';
 import {
-  closePhoto,
   decodePhoto,
   readPhotoHeader,
   resizedPhoto,
   type DecodeOptions,
-  type DecodedPhoto,
   type PhotoHeader,
-} from './photo_decoder';
+} from './decode/photo_decoder';
+import { closePhoto, type DecodedPhoto } from './decoded_photo';
 
 export interface Lease<T> {
   /** Resolves with the value; rejects when it cannot be had (or after `release`). */
@@ -47,7 +46,9 @@ interface SourceEntry {
 }
 
 const sources = new Map<string, SourceEntry>();
-let lingerMs = 1000;
+/** How long (ms) an unused photo is kept before it is dropped, unless a test sets another. */
+export const kPhotoCacheLingerMs = 1000;
+let lingerMs = kPhotoCacheLingerMs;
 let decodeOptions: DecodeOptions = {};
 
 /** How long (ms) an unused photo is kept before it is dropped. */

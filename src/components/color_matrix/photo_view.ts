@@ -17,17 +17,18 @@
  * matrices; a direct canvas cannot change its kind of context, so it hands its lost surface to
  * `onSurfaceLost` (the owner puts a new canvas in its place) unless nobody listens.
  */
-import type { PhotoSource } from './photo_source';
+import type { PhotoSource } from './decode/photo_source';
 import type { ColorMatrix } from './color_matrix';
-import { decodeScaleFor } from './decode_scale';
+import { decodeScaleFor } from './decode/decode_scale';
 import { drawUpright, renderWithCpu } from './cpu_renderer';
 import type { DrawTarget } from './draw_target';
 import { drawableMatrixOrIdentity } from './matrix_check';
 import { leaseDecodedPhoto, leasePhotoHeader, type Lease } from './photo_cache';
-import type { DecodedPhoto, PhotoHeader } from './photo_decoder';
+import type { PhotoHeader } from './decode/photo_decoder';
+import type { DecodedPhoto } from './decoded_photo';
 import { rendererMode, sharedGlRenderer } from './renderer';
-import type { GlRenderer } from './gl_renderer';
-import { GlSurface } from './gl_surface';
+import type { GlRenderer } from './gl/gl_renderer';
+import { GlSurface } from './gl/gl_surface';
 
 export type ViewSurface = 'direct' | 'shared' | 'cpu' | 'plain';
 

@@ -23,7 +23,7 @@ import {
   liveSurfaces,
   prepareSurfaces,
   setIdleSurfaceKeep,
-} from './gl_surface';
+} from './gl/gl_surface';
 import { PhotoView } from './photo_view';
 import { setRendererMode, sharedGlRenderer } from './renderer';
 import {

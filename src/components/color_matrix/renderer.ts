@@ -2,7 +2,7 @@
  * Which drawing path the app uses: the shared WebGL2 renderer when the browser has it, else
  * the 2D canvas path. Chosen once, on first use.
  */
-import { GlRenderer } from './gl_renderer';
+import { GlRenderer } from './gl/gl_renderer';
 
 export type RendererMode = 'auto' | 'cpu';
 

@@ -1,6 +1,7 @@
 /** Helpers for the engine's browser tests: files, sources and reading pixels back. */
-import type { PhotoSource } from './photo_source';
-import type { DecodeOptions, DecodedPhoto } from './photo_decoder';
+import type { PhotoSource } from './decode/photo_source';
+import type { DecodeOptions } from './decode/photo_decoder';
+import type { DecodedPhoto } from './decoded_photo';
 
 /** The decoders a test can ask for: the browser's full decode, or either DCT-scaled build. */
 export type Decoder = 'browser' | 'native' | 'wasm';

@@ -3,7 +3,7 @@
  * own heap and are read from there: the one full-size copy a full-size rendering needs, with no
  * second copy made to hand them over.
  */
-import { decodeInHeap, instantiateTurboJpeg, type HeapPixels } from '../jpeg_wasm';
+import { decodeInHeap, instantiateTurboJpeg, type HeapPixels } from '../decode/jpeg_wasm';
 
 /** Decoded pixels in the stored orientation: RGBA rows of `width` pixels. */
 export type StoredPixels = HeapPixels;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import lakeUrl from '../../../../third_party/category-photos/originals/lake-original.jpg?url';
 import { applyColorMatrix, type ColorMatrix } from '../color_matrix';
-import { readPhotoHeader } from '../photo_decoder';
+import { readPhotoHeader } from '../decode/photo_decoder';
 import { decodedPixels, fetchBlob, fileOf } from '../test_support';
 import { fullSizeDecoderFor, renderFullSizePicture } from './full_size_picture';
 import { openUpright, renderBands, type FullSizeDecoder } from './full_size_render';

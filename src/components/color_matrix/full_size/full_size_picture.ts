@@ -5,11 +5,11 @@
  * the event loop.
  */
 import type { ColorMatrix } from '../color_matrix';
-import { JpegDecodeError, wasmModule } from '../jpeg_wasm';
+import { JpegDecodeError, wasmModule } from '../decode/jpeg_wasm';
 import { drawableMatrixOrIdentity } from '../matrix_check';
 import { leasePhotoHeader } from '../photo_cache';
-import { kScaledAbovePixels, type PhotoHeader } from '../photo_decoder';
-import type { PhotoSource } from '../photo_source';
+import { kScaledAbovePixels, type PhotoHeader } from '../decode/photo_decoder';
+import type { PhotoSource } from '../decode/photo_source';
 import type {
   FullSizeWorkerReply,
   FullSizeWorkerRequest,

@@ -6,8 +6,8 @@
 import type { ColorMatrix } from '../color_matrix';
 import { recolorPixels } from '../recolor';
 import type { ExifOrientation } from '../orientation';
-import { withNeutralOrientation } from '../jpeg_orientation_tag';
-import { orientationOption } from '../orientation_support';
+import { withNeutralOrientation } from '../decode/jpeg_orientation_tag';
+import { orientationOption } from '../decode/orientation_support';
 import { decodeJpegFull } from './full_jpeg_decode';
 import { IntervalWriter } from './interval_writer';
 import { JpegBandEncoder } from './jpeg_band_encoder';

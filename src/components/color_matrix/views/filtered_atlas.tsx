@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo } from 'react';
-import type { PhotoSource } from '../photo_source';
+import type { PhotoSource } from '../decode/photo_source';
 import type { ColorMatrix } from '../color_matrix';
 import type { AtlasCell } from '../photo_view';
 import { useDevicePixelRatio } from './use_device_pixel_ratio';

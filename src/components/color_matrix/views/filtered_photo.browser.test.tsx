@@ -7,7 +7,7 @@ import { identityMatrix, kDefaultMatrix, type ColorMatrix } from '../color_matri
 import { FilteredPhoto } from './filtered_photo';
 import { setPhotoDecodeOptions } from '../photo_cache';
 import { usePhoto, type PhotoInfo } from './use_photo';
-import type { PhotoSource } from '../photo_source';
+import type { PhotoSource } from '../decode/photo_source';
 import {
   captureConsoleErrors,
   decoderOptions,

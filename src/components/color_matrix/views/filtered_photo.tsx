@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import type { PhotoSource } from '../photo_source';
+import type { PhotoSource } from '../decode/photo_source';
 import type { ColorMatrix } from '../color_matrix';
 import { useDevicePixelRatio } from './use_device_pixel_ratio';
 import { kHostStyle, usePhotoView, type CanvasStyle } from './use_view_surface';

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { PhotoSource } from '../photo_source';
+import type { PhotoSource } from '../decode/photo_source';
 import { leasePhotoHeader } from '../photo_cache';
 
 /** A photo's state for layout; the size is the natural upright one, in layout units (photo pixels). */

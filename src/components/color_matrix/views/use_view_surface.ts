@@ -6,7 +6,7 @@ import {
   type CSSProperties,
   type RefObject,
 } from 'react';
-import type { GlSurface } from '../gl_surface';
+import type { GlSurface } from '../gl/gl_surface';
 import { PhotoView, type ViewSurface } from '../photo_view';
 
 /**

@@ -2,7 +2,7 @@
  * Renders and encodes one full-size picture off the UI thread. One worker per picture: ending
  * it returns the decoder's heap (the full-size copy) at once, and ends a cancelled run.
  */
-import { JpegDecodeError } from '../jpeg_wasm';
+import { JpegDecodeError } from '../decode/jpeg_wasm';
 import { renderFullSizeJpeg } from '../full_size/full_size_render';
 import type { FullSizeWorkerReply, FullSizeWorkerRequest } from '../full_size/full_size_messages';
 

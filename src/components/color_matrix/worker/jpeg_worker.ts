@@ -3,8 +3,8 @@
  * the worker itself is kept while decodes keep coming and ended when idle, which returns the
  * decoders' heaps at once.
  */
-import { decodeJpegScaled } from '../jpeg_wasm';
-import type { JpegWorkerReply, JpegWorkerRequest } from '../jpeg_worker_messages';
+import { decodeJpegScaled } from '../decode/jpeg_wasm';
+import type { JpegWorkerReply, JpegWorkerRequest } from '../decode/jpeg_worker_messages';
 
 self.onmessage = async ({ data }: MessageEvent<JpegWorkerRequest>) => {
   let reply: JpegWorkerReply;

@@ -14,8 +14,9 @@ import { JpegDecodeError, type DctDenominator } from './jpeg_wasm';
 import { JpegHeaderError, looksLikeJpeg, parseJpegHeader } from './jpeg_header';
 import { readImageSize } from './image_size';
 import { withNeutralOrientation } from './jpeg_orientation_tag';
-import { uprightSize, type ExifOrientation } from './orientation';
+import { uprightSize, type ExifOrientation } from '../orientation';
 import { orientationOption } from './orientation_support';
+import type { DecodedPhoto } from '../decoded_photo';
 
 /** What layout needs to know about a photo before it is decoded. */
 export interface PhotoHeader {
@@ -32,21 +33,6 @@ export interface PhotoHeader {
     /** An embedded colour profile, which only the browser's decoder applies. */
     readonly hasIccProfile: boolean;
   } | null;
-}
-
-/** A decoded copy of a photo, ready to draw. */
-export interface DecodedPhoto {
-  /** Un-premultiplied pixels, `scale` times the photo's size, in the orientation of `orientation`. */
-  readonly bitmap: ImageBitmap;
-  /** The EXIF orientation still to apply when drawing `bitmap` (1 when already upright). */
-  readonly orientation: ExifOrientation;
-  /** Natural upright size of the photo in photo pixels (not the bitmap's size). */
-  readonly width: number;
-  readonly height: number;
-  /** Decoded pixels per photo pixel. */
-  readonly scale: number;
-  /** Which decoder made the pixels (a resized copy keeps its source's). */
-  readonly decodedBy: 'native' | 'wasm' | 'browser';
 }
 
 export class PhotoDecodeError extends Error {
@@ -82,23 +68,6 @@ export const kScaledAbovePixels = 16_000_000;
  */
 export const kScaledAbovePixelsWithoutProfile = 4_000_000;
 
-const closeHooks = new Set<(photo: DecodedPhoto) => void>();
-
-/** Runs `hook` whenever a decoded photo is closed (the renderer frees its texture there). */
-export function onPhotoClosed(hook: (photo: DecodedPhoto) => void): () => void {
-  closeHooks.add(hook);
-  return () => {
-    closeHooks.delete(hook);
-  };
-}
-
-/** Frees a decoded photo; it must not be drawn afterwards. */
-export function closePhoto(photo: DecodedPhoto): void {
-  for (const hook of closeHooks) hook(photo);
-  photo.bitmap.close();
-}
-
-/** Reads the natural upright size (and for a JPEG its stored layout) from the file's bytes. */
 export async function readPhotoHeader(blob: Blob, signal?: AbortSignal): Promise<PhotoHeader> {
   let length = Math.min(blob.size, 64 * 1024);
   for (;;) {

@@ -6,10 +6,10 @@
  * are drawn together a task later: thumbnails of one photo and size as one atlas, each handed
  * its slice (a GPU copy), so that many small views cost one draw and one hand-over.
  */
-import type { ColorMatrix } from './color_matrix';
-import { atlasLayout } from './atlas_layout';
-import { fillTarget, type DrawTarget } from './draw_target';
-import type { DecodedPhoto } from './photo_decoder';
+import type { ColorMatrix } from '../color_matrix';
+import { atlasLayout } from '../atlas_layout';
+import { fillTarget, type DrawTarget } from '../draw_target';
+import type { DecodedPhoto } from '../decoded_photo';
 import { GlPainter, kContextAttributes } from './gl_painter';
 
 /** Views up to this many device pixels (a thumbnail) share atlas draws. */

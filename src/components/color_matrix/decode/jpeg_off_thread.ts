@@ -29,7 +29,7 @@ function endWorker(reason: string) {
 function startWorker(): Worker | null {
   if (worker || !workersWork) return worker;
   try {
-    worker = new Worker(new URL('./worker/jpeg_worker.ts', import.meta.url), { type: 'module' });
+    worker = new Worker(new URL('../worker/jpeg_worker.ts', import.meta.url), { type: 'module' });
   } catch {
     workersWork = false;
     return null;

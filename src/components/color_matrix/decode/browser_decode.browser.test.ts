@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import rotatedUrl from './test_fixtures/blocks_orientation_6.jpg?url';
-import { identityMatrix } from './color_matrix';
-import { renderWithCpu } from './cpu_renderer';
-import { fillTarget } from './draw_target';
-import { closePhoto, decodePhoto, readPhotoHeader } from './photo_decoder';
+import rotatedUrl from '../test_fixtures/blocks_orientation_6.jpg?url';
+import { identityMatrix } from '../color_matrix';
+import { renderWithCpu } from '../cpu_renderer';
+import { fillTarget } from '../draw_target';
+import { decodePhoto, readPhotoHeader } from './photo_decoder';
+import { closePhoto } from '../decoded_photo';
 import { browserAppliesOrientation, forgetOrientationSupport } from './orientation_support';
-import { fetchBlob } from './test_support';
+import { fetchBlob } from '../test_support';
 
 const native = globalThis.createImageBitmap.bind(globalThis);
 type Options = ImageBitmapOptions | undefined;

@@ -3,7 +3,7 @@
  * orientation (1-8) and whether a colour profile is embedded. Only the markers before the
  * frame header are walked, so a few kilobytes usually suffice.
  */
-import type { ExifOrientation } from './orientation';
+import type { ExifOrientation } from '../orientation';
 
 export interface JpegHeader {
   /** Stored size in pixels, before the orientation is applied. */

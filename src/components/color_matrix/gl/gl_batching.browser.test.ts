@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { identityMatrix, kDefaultMatrix, type ColorMatrix } from './color_matrix';
-import { decodeScaleFor } from './decode_scale';
-import { fillTarget } from './draw_target';
-import { leaseDecodedPhoto } from './photo_cache';
-import type { DecodedPhoto } from './photo_decoder';
-import { PhotoView } from './photo_view';
-import { sharedGlRenderer } from './renderer';
-import { fetchBlob, fileOf, maxDifference, photoFromPixels, pixelsOf } from './test_support';
+import { identityMatrix, kDefaultMatrix, type ColorMatrix } from '../color_matrix';
+import { decodeScaleFor } from '../decode/decode_scale';
+import { fillTarget } from '../draw_target';
+import { leaseDecodedPhoto } from '../photo_cache';
+import type { DecodedPhoto } from '../decoded_photo';
+import { PhotoView } from '../photo_view';
+import { sharedGlRenderer } from '../renderer';
+import { fetchBlob, fileOf, maxDifference, photoFromPixels, pixelsOf } from '../test_support';
 
 const kCatsUrl = '/assets/images/categories/cats.jpg';
 

@@ -5,11 +5,11 @@
  * context decides where the pixels go (a hidden canvas handed over as bitmaps, or a visible
  * canvas drawn in place) and calls `reset` when its context is lost.
  */
-import { identityMatrix, type ColorMatrix } from './color_matrix';
+import { identityMatrix, type ColorMatrix } from '../color_matrix';
 import { linkProgram } from './gl_program';
 import { GlReducer, type ReducedTexture } from './gl_reduce';
-import { onPhotoClosed, type DecodedPhoto } from './photo_decoder';
-import { swapsAxes, uprightToStored } from './orientation';
+import { onPhotoClosed, type DecodedPhoto } from '../decoded_photo';
+import { swapsAxes, uprightToStored } from '../orientation';
 
 /**
  * What every context of the engine asks for: a transparent, premultiplied drawing buffer with

@@ -10,7 +10,7 @@
  * program cost more to make than anything else in opening a screen. An idle surface gives its
  * context up after kIdleKeepMs.
  */
-import type { DecodedPhoto } from './photo_decoder';
+import type { DecodedPhoto } from '../decoded_photo';
 import { GlPainter, kContextAttributes, type Cell } from './gl_painter';
 
 /** Surfaces drawn in place that may exist at once (one screen's before/after view and strip). */
