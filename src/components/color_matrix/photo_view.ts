@@ -3,34 +3,29 @@
  * of cells (a strip of thumbnails), each the whole photo through its own matrix. It leases the
  * decoded copy its size needs from the cache, draws when the photo, the matrices or the size
  * change (and after a lost GPU context comes back), and ignores anything that arrives after
- * `dispose`. The view makes its canvas (`canvas`, for its owner to place on the page) and takes
- * it off the page when disposed.
+ * `dispose`.
  *
- * How it draws is chosen when it is made:
- *   'direct'  a WebGL2 context of the canvas's own, drawn in place (see gl_surface: the canvas
- *             is the surface's, perhaps one an earlier view left idle); when the app already
- *             holds its share of those, as 'shared'
- *   'shared'  the hidden hand-over context, each drawing handed over as a bitmap
- *   'cpu'     the 2D canvas path
+ * How it draws is a drawer of the kind asked for when it is made (see drawers/make_drawer):
+ *   'direct'  in place by a WebGL2 context of the canvas's own
+ *   'shared'  by the hidden hand-over context, each drawing handed over as a bitmap
+ *   'cpu'     on a 2D canvas
  *   'plain'   the photo unfiltered on a 2D canvas (the matrices are not applied)
- * While a GPU context is lost, every drawing goes through the CPU path with the current
- * matrices; a direct canvas cannot change its kind of context, so it hands its lost surface to
- * `onSurfaceLost` (the owner puts a new canvas in its place) unless nobody listens.
+ * The view owns `host`, an element of no box of its own for its owner to place on the page,
+ * and keeps its canvas inside it. When the browser takes a direct canvas's context away, the
+ * view draws on a CPU canvas in its place until the context is back, then on a direct one
+ * again; each new canvas is told to `onCanvasChange`.
  */
 import type { PhotoSource } from './decode/photo_source';
 import type { ColorMatrix } from './color_matrix';
 import { decodeScaleFor } from './decode/decode_scale';
-import { drawUpright, renderWithCpu } from './cpu_renderer';
-import type { DrawTarget } from './draw_target';
 import { drawableMatrixOrIdentity } from './matrix_check';
 import { leaseDecodedPhoto, leasePhotoHeader, type Lease } from './photo_cache';
 import type { PhotoHeader } from './decode/photo_decoder';
 import type { DecodedPhoto } from './decoded_photo';
-import { rendererMode, sharedGlRenderer } from './renderer';
-import type { GlRenderer } from './gl/gl_renderer';
-import { GlSurface } from './gl/gl_surface';
+import { resizeCanvas, type Drawer, type DrawerEvents, type ViewSurface } from './drawers/drawer';
+import { makeDrawer } from './drawers/make_drawer';
 
-export type ViewSurface = 'direct' | 'shared' | 'cpu' | 'plain';
+export type { ViewSurface } from './drawers/drawer';
 
 export interface PhotoViewProps {
   readonly file: PhotoSource | null;
@@ -92,67 +87,56 @@ interface Drawing {
 }
 
 export class PhotoView {
-  /** The canvas the view draws on. */
-  readonly canvas: HTMLCanvasElement;
-  private readonly kind: ViewSurface;
-  private surface: GlSurface | null = null;
-  private readonly gl: GlRenderer | null = null;
-  private readonly bitmapContext: ImageBitmapRenderingContext | null = null;
-  private readonly context2d: CanvasRenderingContext2D | null = null;
+  /** Holds the view's canvas; takes no box of its own (`display: contents`). */
+  readonly host: HTMLElement;
+  private readonly wanted: ViewSurface;
+  private drawer: Drawer;
+  /** A direct drawer whose context the browser took, until it is back. */
+  private lostDrawer: Drawer | null = null;
+  private readonly events: DrawerEvents = {
+    redraw: () => this.redraw(),
+    lost: () => this.replaceLost(),
+    back: () => this.lostIsBack(),
+  };
   private job: Job | null = null;
   private header: { path: string; lease: Lease<PhotoHeader>; value: PhotoHeader | null } | null =
     null;
   private current: CopyLease | null = null;
   private pending: CopyLease | null = null;
-  /** What the canvas shows, and what has been asked of the GPU and not yet come back. */
+  /** What the canvas shows, and what has been asked of the drawer and not yet come back. */
   private drawn: Drawing | null = null;
   private asked: Drawing | null = null;
   private status: Status = 'waiting';
   private waiters: (() => void)[] = [];
   private disposed = false;
-  private stopRestoreListener: () => void = () => {};
 
   constructor(options: { readonly surface?: ViewSurface } = {}) {
-    let kind = options.surface ?? 'shared';
-    if (rendererMode() === 'cpu' && kind !== 'plain') kind = 'cpu';
-    if (kind === 'direct') {
-      this.surface = GlSurface.create();
-      if (this.surface) this.watchSurface(this.surface);
-      else kind = 'shared';
-    }
-    const canvas = this.surface?.canvas ?? document.createElement('canvas');
-    this.canvas = canvas;
-    if (kind === 'shared') {
-      this.gl = sharedGlRenderer();
-      this.bitmapContext = this.gl ? canvas.getContext('bitmaprenderer') : null;
-      if (this.gl && this.bitmapContext) {
-        this.stopRestoreListener = this.gl.onRestored(() => this.redraw());
-      } else kind = 'cpu';
-    }
-    this.kind = kind;
-    // The 2D path reads its pixels back on every draw.
-    if (kind === 'cpu' || kind === 'plain')
-      this.context2d = canvas.getContext('2d', { willReadFrequently: kind === 'cpu' });
+    this.wanted = options.surface ?? 'shared';
+    this.host = document.createElement('div');
+    this.host.style.display = 'contents';
+    this.drawer = makeDrawer(this.wanted, this.events);
+    this.host.append(this.drawer.canvas);
   }
 
   /** Called each time the current props have reached the canvas. */
   onDrawn: (() => void) | null = null;
 
-  /**
-   * Called when the browser takes a direct canvas's context away. The listener owns the
-   * surface from then on (it can wait for its `onRestored`, then `dispose` it); this view draws
-   * nothing more, and its owner replaces it with a view of another kind.
-   */
-  onSurfaceLost: ((surface: GlSurface) => void) | null = null;
+  /** Called with the new canvas when the view has put one in the place of the last. */
+  onCanvasChange: ((canvas: HTMLCanvasElement) => void) | null = null;
+
+  /** The canvas the view draws on now (inside `host`). */
+  get canvas(): HTMLCanvasElement {
+    return this.drawer.canvas;
+  }
 
   /** Which path this view draws with. */
   get path(): 'gpu' | 'cpu' {
-    return this.kind === 'direct' || this.kind === 'shared' ? 'gpu' : 'cpu';
+    return this.surfaceKind === 'direct' || this.surfaceKind === 'shared' ? 'gpu' : 'cpu';
   }
 
-  /** How this view draws (see the module comment). */
+  /** How this view draws now (see the module comment). */
   get surfaceKind(): ViewSurface {
-    return this.kind;
+    return this.drawer.kind;
   }
 
   /** Takes the latest props of a single view; does nothing that is not needed by a change. */
@@ -189,20 +173,14 @@ export class PhotoView {
     return new Promise((resolve) => this.waiters.push(() => resolve(this.status)));
   }
 
-  /** Waits until what this view has drawn so far is on its canvas (the benchmark times with it). */
-  finishGpuWork(): void {
-    if (this.surface) this.surface.finish();
-    else if (this.kind === 'shared') this.gl?.finishGpuWork();
-  }
-
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.stopRestoreListener();
     this.switchFile(null);
-    this.surface?.dispose();
-    this.surface = null;
-    this.canvas.remove();
+    this.drawer.dispose();
+    this.lostDrawer?.dispose();
+    this.lostDrawer = null;
+    this.host.remove();
     this.settle(this.status);
   }
 
@@ -216,17 +194,29 @@ export class PhotoView {
     this.draw();
   }
 
-  private watchSurface(surface: GlSurface) {
-    surface.onRestored = () => this.redraw();
-    surface.onLost = () => {
-      const owner = this.onSurfaceLost;
-      if (!owner || this.disposed) return;
-      // The owner waits for the context to come back; this view is done with it.
-      this.surface = null;
-      surface.onLost = null;
-      surface.onRestored = null;
-      owner(surface);
-    };
+  /** The browser took the direct canvas's context: the CPU draws on a canvas in its place. */
+  private replaceLost() {
+    if (this.disposed) return;
+    this.lostDrawer = this.drawer;
+    this.place(makeDrawer('cpu', this.events));
+  }
+
+  /** The lost context is back (its surface waits idle): a direct canvas again. */
+  private lostIsBack() {
+    this.lostDrawer = null;
+    if (this.disposed) return;
+    this.drawer.dispose();
+    this.place(makeDrawer(this.wanted, this.events));
+  }
+
+  private place(drawer: Drawer) {
+    this.drawer.canvas.remove();
+    this.drawer = drawer;
+    this.host.append(drawer.canvas);
+    this.onCanvasChange?.(drawer.canvas);
+    // Settled, and told to `onDrawn`, once the new canvas shows the picture.
+    if (this.status === 'drawn') this.status = 'waiting';
+    this.redraw();
   }
 
   private redraw() {
@@ -292,7 +282,7 @@ export class PhotoView {
     if (!this.pending && this.current && this.current.scale >= scale) return;
     this.pending?.lease.release();
     // A context of its own uploads what it gets: only the copy its size needs.
-    const exact = this.kind === 'direct';
+    const exact = this.drawer.kind === 'direct';
     const copy: CopyLease = {
       lease: leaseDecodedPhoto(job.file, scale, { exact }),
       scale,
@@ -342,102 +332,28 @@ export class PhotoView {
       height: cellHeight,
     }));
     if (w === 0 || h === 0 || cellWidth === 0 || cellHeight === 0) {
-      this.resize(w, h);
-      this.show(drawing, null);
+      this.drawer.clear();
+      resizeCanvas(this.drawer.canvas, w, h);
+      this.show(drawing);
       return;
     }
-    switch (this.kind) {
-      case 'direct':
-        // Lost or given up: drawn again when it is back (or by the view that replaces this one).
-        if (this.surface?.draw(photo, cells, w, h)) this.show(drawing, null);
-        return;
-      case 'shared': {
-        const gl = this.gl!;
-        if (cells.length !== 1 || gl.isContextLost) {
-          this.show(drawing, cpuBitmap(photo, cells, w, h));
-          return;
-        }
-        this.asked = drawing;
-        gl.renderSoon(photo, cells[0].matrix, w, h, (bitmap) => {
-          if (this.asked !== drawing || this.disposed) {
-            bitmap?.close();
-            return;
-          }
-          // Lost since it was asked for: the CPU draws it instead.
-          this.show(drawing, bitmap ?? cpuBitmap(photo, cells, w, h));
-        });
-        return;
-      }
-      case 'cpu':
-      case 'plain': {
-        const ctx = this.context2d;
-        if (!ctx) return;
-        this.resize(w, h);
-        ctx.clearRect(0, 0, w, h);
-        for (const c of cells) {
-          const target = cellTarget(c, w, h);
-          if (this.kind === 'cpu') renderWithCpu(ctx, photo, c.matrix, target);
-          else drawUpright(ctx, photo, target);
-        }
-        this.show(drawing, null);
-      }
-    }
+    this.asked = drawing;
+    this.drawer.draw(photo, cells, w, h, () => {
+      if (this.asked === drawing && !this.disposed) this.show(drawing);
+    });
   }
 
-  /** Puts a finished drawing on the canvas (a bitmap handed over, or what was drawn in place). */
-  private show(drawing: Drawing, bitmap: ImageBitmap | null) {
+  /** A drawing has reached the canvas. */
+  private show(drawing: Drawing) {
     this.asked = null;
-    if (bitmap) {
-      this.resize(drawing.w, drawing.h);
-      this.bitmapContext?.transferFromImageBitmap(bitmap);
-    }
     this.drawn = drawing;
     if (!this.pending) this.settle('drawn');
-  }
-
-  private resize(w: number, h: number) {
-    if (this.canvas.width !== w) this.canvas.width = w;
-    if (this.canvas.height !== h) this.canvas.height = h;
   }
 
   private clear() {
     this.drawn = null;
     this.asked = null;
     // A disposed view's canvas is leaving the page (a surface's is shrunk as it goes idle).
-    if (this.disposed) return;
-    if (this.surface) this.surface.clear();
-    else if (this.bitmapContext) this.bitmapContext.transferFromImageBitmap(null);
-    else this.context2d?.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    if (!this.disposed) this.drawer.clear();
   }
-}
-
-interface SizedCell {
-  readonly matrix: ColorMatrix;
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
-
-const cellTarget = (c: SizedCell, width: number, height: number): DrawTarget => ({
-  width,
-  height,
-  x: c.x,
-  y: c.y,
-  photoWidth: c.width,
-  photoHeight: c.height,
-});
-
-/** The cells drawn on the CPU into a bitmap of their own, for a 'bitmaprenderer' canvas. */
-function cpuBitmap(
-  photo: DecodedPhoto,
-  cells: readonly SizedCell[],
-  width: number,
-  height: number,
-): ImageBitmap | null {
-  const canvas = new OffscreenCanvas(width, height);
-  const ctx = canvas.getContext('2d', { willReadFrequently: true });
-  if (!ctx) return null;
-  for (const c of cells) renderWithCpu(ctx, photo, c.matrix, cellTarget(c, width, height));
-  return canvas.transferToImageBitmap();
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import rotatedUrl from './test_fixtures/blocks_orientation_6.jpg?url';
 import {
   applyColorMatrix,
@@ -18,7 +18,6 @@ import {
 import {
   GlSurface,
   idleSurfaces,
-  kIdleKeepMs,
   kMaxSurfaces,
   liveSurfaces,
   prepareSurfaces,
@@ -26,6 +25,7 @@ import {
 } from './gl/gl_surface';
 import { PhotoView } from './photo_view';
 import { setRendererMode, sharedGlRenderer } from './renderer';
+import { resetEngine } from './testing';
 import {
   decodedPixels,
   decoderOptions,
@@ -70,7 +70,7 @@ function newView(path: Path, width: number, height: number) {
   setRendererMode(path === 'cpu' ? 'cpu' : 'auto');
   const view = new PhotoView({ surface: path === 'direct' ? 'direct' : 'shared' });
   const { canvas } = view;
-  document.body.append(canvas);
+  document.body.append(view.host);
   setRendererMode('auto');
   expect(view.path).toBe(path === 'cpu' ? 'cpu' : 'gpu');
   expect(view.surfaceKind).toBe(path === 'gpu' ? 'shared' : path);
@@ -79,16 +79,12 @@ function newView(path: Path, width: number, height: number) {
 
 /** Puts the view's canvas on the page. */
 function placed(view: PhotoView): PhotoView {
-  document.body.append(view.canvas);
+  document.body.append(view.host);
   return view;
 }
 
-afterEach(() => {
-  document.body.replaceChildren();
-  setIdleSurfaceKeep(kIdleKeepMs);
-  setPhotoDecodeOptions({});
-  setPhotoCacheLinger(1000);
-});
+beforeEach(resetEngine);
+afterEach(() => document.body.replaceChildren());
 
 describe('the matrix on single pixels', () => {
   const pixels: Rgba[] = [
@@ -405,8 +401,43 @@ describe('canvases drawn in place', () => {
     for (const v of views) v.dispose();
   });
 
+  it('taken by the browser, the CPU draws on a canvas in its place until the context is back', async () => {
+    const blob = await fetchBlob(kCatsUrl);
+    const source = await decodedPixels(blob);
+    const file = fileOf(blob, 'cats.jpg');
+    const size = { pxWidth: source.width, pxHeight: source.height };
+    const view = placed(new PhotoView({ surface: 'direct' }));
+    const told: HTMLCanvasElement[] = [];
+    view.onCanvasChange = (c) => told.push(c);
+    view.update({ file, matrix: sepia, ...size });
+    await view.settled();
+    const direct = view.canvas;
+    const lose = direct.getContext('webgl2')!.getExtension('WEBGL_lose_context')!;
+    lose.loseContext();
+    await vi.waitFor(() => expect(view.surfaceKind).toBe('cpu'));
+    expect([told, direct.isConnected, view.canvas.parentElement]).toEqual([
+      [view.canvas],
+      false,
+      view.host,
+    ]);
+    for (const m of [sepia, contrast]) {
+      view.update({ file, matrix: m, ...size });
+      expect(await view.settled()).toBe('drawn');
+      const drawn = pixelsOf(view.canvas, source.width, source.height);
+      expect(worstDifference(m, source.data, drawn)).toBeLessThanOrEqual(1);
+    }
+    lose.restoreContext();
+    await vi.waitFor(() => expect(view.surfaceKind).toBe('direct'));
+    // The surface, back, is taken up again: no new context is made.
+    expect([view.canvas, told.length, liveSurfaces()]).toEqual([direct, 2, 1]);
+    expect(await view.settled()).toBe('drawn');
+    const drawn = pixelsOf(direct, source.width, source.height);
+    expect(worstDifference(contrast, source.data, drawn)).toBeLessThanOrEqual(1);
+    view.dispose();
+    expect(view.host.isConnected).toBe(false);
+  });
+
   it('a disposed view leaves its context idle for the next one, which draws its own picture', async () => {
-    setIdleSurfaceKeep(0); // none left idle by earlier tests
     setIdleSurfaceKeep(100);
     const file = fileOf(await fetchBlob(kCatsUrl), 'cats.jpg');
     const first = placed(new PhotoView({ surface: 'direct' }));
@@ -438,8 +469,6 @@ describe('canvases drawn in place', () => {
   });
 
   it('surfaces made ahead wait idle, within the cap, and the next views take them up', async () => {
-    setIdleSurfaceKeep(0); // none left idle by earlier tests
-    setIdleSurfaceKeep(kIdleKeepMs);
     await Promise.all([prepareSurfaces(), prepareSurfaces()]);
     expect([idleSurfaces(), liveSurfaces()]).toEqual([kMaxSurfaces, kMaxSurfaces]);
     await prepareSurfaces();

@@ -43,7 +43,7 @@ describe('views drawn together', () => {
     const views = sizes.map(([w, h], i) => {
       const view = new PhotoView();
       const { canvas } = view;
-      document.body.append(canvas);
+      document.body.append(view.host);
       view.update({ file, matrix: tint(i), pxWidth: w, pxHeight: h });
       return { canvas, view, w, h, matrix: tint(i) };
     });

@@ -3,13 +3,15 @@
  * not draw in place (see gl_surface) and for the capture. A draw shades the target through the
  * matrix and hands the result over as an ImageBitmap, which a view shows in its own
  * 'bitmaprenderer' canvas or a capture draws into its 2D canvas. Views ask in `renderSoon` and
- * are drawn together a task later: thumbnails of one photo and size as one atlas, each handed
- * its slice (a GPU copy), so that many small views cost one draw and one hand-over.
+ * are drawn together a task later, in the order of draw_plan: thumbnails of one photo and size
+ * as one atlas, each handed its slice (a GPU copy), so that many small views cost one draw and
+ * one hand-over.
  */
 import type { ColorMatrix } from '../color_matrix';
 import { atlasLayout } from '../atlas_layout';
 import { fillTarget, type DrawTarget } from '../draw_target';
 import type { DecodedPhoto } from '../decoded_photo';
+import { planDraws } from './draw_plan';
 import { GlPainter, kContextAttributes } from './gl_painter';
 
 /** Views up to this many device pixels (a thumbnail) share atlas draws. */
@@ -145,26 +147,15 @@ export class GlRenderer {
   private drawQueued() {
     // A photo closed since it was asked for belongs to a view that has gone.
     const queue = this.queue.splice(0).filter((r) => !this.painter.isClosed(r.photo));
-    const groups = new Map<string, { photo: DecodedPhoto; requests: Request[] }>();
-    const photoIds = new Map<DecodedPhoto, number>();
-    for (const r of queue) {
-      if (!photoIds.has(r.photo)) photoIds.set(r.photo, photoIds.size);
-      const key = `${photoIds.get(r.photo)}:${r.width}x${r.height}`;
-      const group = groups.get(key) ?? { photo: r.photo, requests: [] };
-      group.requests.push(r);
-      groups.set(key, group);
+    for (const step of planDraws(queue, kAtlasCellMaxPixels)) {
+      if (step.kind === 'atlas') {
+        const requests = step.requests.map((i) => queue[i]);
+        this.drawAtlas(requests[0].photo, requests);
+      } else {
+        const r = queue[step.request];
+        r.done(this.render(r.photo, r.matrix, fillTarget(r.width, r.height)));
+      }
     }
-    const single: Request[] = [];
-    for (const { photo, requests } of groups.values()) {
-      const { width, height } = requests[0];
-      if (requests.length > 1 && width * height <= kAtlasCellMaxPixels)
-        this.drawAtlas(photo, requests);
-      else single.push(...requests);
-    }
-    // Smallest first, so that the canvas is left at the largest size, which a large view
-    // redraws at on every preset change.
-    single.sort((a, b) => a.width * a.height - b.width * b.height);
-    for (const r of single) r.done(this.render(r.photo, r.matrix, fillTarget(r.width, r.height)));
   }
 
   /** One draw of every request into a grid, one transfer, then a slice of it for each. */

@@ -176,13 +176,6 @@ export class GlSurface {
     this.painter.clear();
   }
 
-  /** Waits until the drawing so far has reached the canvas (the benchmark times with it). */
-  finish(): void {
-    if (!this.ready) return;
-    const { gl } = this.painter;
-    gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
-  }
-
   /**
    * The view is done with the surface: it leaves the page and, while its context is live,
    * waits idle for the next view that asks; otherwise its slot is given up. Its holder calls

@@ -3,7 +3,7 @@ import type { PhotoSource } from '../decode/photo_source';
 import type { ColorMatrix } from '../color_matrix';
 import type { AtlasCell } from '../photo_view';
 import { useDevicePixelRatio } from './use_device_pixel_ratio';
-import { kHostStyle, usePhotoView, type CanvasStyle } from './use_view_surface';
+import { kHostStyle, usePhotoView, type CanvasStyle } from './use_photo_view';
 
 /** One picture of an atlas: the whole photo through `matrix`, its top left corner in layout units. */
 export interface FilteredAtlasCell {
@@ -48,7 +48,7 @@ export function FilteredAtlas({
   onDrawn,
 }: FilteredAtlasProps) {
   const ratio = useDevicePixelRatio();
-  const { host, view, key } = usePhotoView('direct', { className, width, height, style }, onDrawn);
+  const { host, view } = usePhotoView('direct', { className, width, height, style }, onDrawn);
 
   // Whole device pixels, so that every picture has the pixels of a view drawn alone.
   const pxCells = useMemo(
@@ -74,8 +74,7 @@ export function FilteredAtlas({
       cellHeight: pxCellHeight,
       cells: pxCells,
     });
-    // A new canvas (`key`) gets a new view, which is given the props here.
-  }, [view, file, pxWidth, pxHeight, pxCellWidth, pxCellHeight, pxCells, key]);
+  }, [view, file, pxWidth, pxHeight, pxCellWidth, pxCellHeight, pxCells]);
 
   return <div ref={host} style={kHostStyle} />;
 }

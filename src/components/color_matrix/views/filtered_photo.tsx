@@ -2,7 +2,7 @@ import { useLayoutEffect } from 'react';
 import type { PhotoSource } from '../decode/photo_source';
 import type { ColorMatrix } from '../color_matrix';
 import { useDevicePixelRatio } from './use_device_pixel_ratio';
-import { kHostStyle, usePhotoView, type CanvasStyle } from './use_view_surface';
+import { kHostStyle, usePhotoView, type CanvasStyle } from './use_photo_view';
 
 export interface FilteredPhotoProps {
   readonly file: PhotoSource | null;
@@ -42,14 +42,14 @@ export function FilteredPhoto({
   onDrawn,
 }: FilteredPhotoProps) {
   const ratio = useDevicePixelRatio();
-  const { host, view, key } = usePhotoView(wanted, { className, width, height, style }, onDrawn);
+  const { host, view } = usePhotoView(wanted, { className, width, height, style }, onDrawn);
 
   const pxWidth = Math.round(width * ratio);
   const pxHeight = Math.round(height * ratio);
   useLayoutEffect(() => {
     view.current?.update({ file, matrix, pxWidth, pxHeight, title });
-    // A new canvas (`key`) gets a new view, which is given the props here.
-  }, [view, file, matrix, pxWidth, pxHeight, title, key]);
+    // A new view (a new `wanted`) is given the props here.
+  }, [view, file, matrix, pxWidth, pxHeight, title, wanted]);
 
   return <div ref={host} style={kHostStyle} />;
 }
