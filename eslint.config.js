@@ -30,13 +30,20 @@ export default tseslint.config(
     },
   },
   {
+    // The plugin's TypeScript config lists the extensions and parser import-x reads: without them
+    // it follows no .ts/.tsx import, and no-cycle and no-restricted-paths see nothing.
+    ...importX.flatConfigs.typescript,
     files: ['**/*.{ts,tsx}'],
-    plugins: { 'import-x': importX, 'react-hooks': reactHooks },
-    settings: { 'import-x/resolver': { typescript: true, node: true } },
+    plugins: { ...importX.flatConfigs.typescript.plugins, 'react-hooks': reactHooks },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver': { typescript: true, node: true },
+    },
     rules: {
+      ...importX.flatConfigs.typescript.rules,
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-floating-promises': 'error',
