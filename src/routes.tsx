@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { kPresetCategoryScreenId } from './route_ids';
 import { MainScreen } from './screens/main_screen';
 
 /**
@@ -9,8 +10,7 @@ export type RouteBuilder = (
   params: ReadonlyMap<string, string>,
 ) => ReactElement | null | Promise<ReactElement | null>;
 
-/** The route name of the category preset browser (`PresetCategoryScreen.id`). */
-export const kPresetCategoryScreenId = 'PresetCategoryScreen';
+export { kPresetCategoryScreenId };
 
 // Loaded when a route asks for it, so that the code the first screen waits for does not carry
 // it, nor the chooser, the editor and the photo engine it leads to.

@@ -10,11 +10,9 @@
  */
 import { textsEs } from './looks/texts_es';
 import { textsRo } from './looks/texts_ro';
+import type { TextTable } from './text_table';
 
-/** English title to [title, description], per category short name. */
-export type TextTable = Readonly<
-  Record<string, Readonly<Record<string, readonly [string, string]>>>
->;
+export type { TextTable };
 
 /** Language code to its table, in the order the keys are written. */
 export const translationTables: Readonly<Record<string, TextTable>> = { es: textsEs, ro: textsRo };

@@ -18,7 +18,7 @@ import { useAppLocalizations } from '../localization_provider';
 import { useNavigator } from '../navigation';
 import type { BinaryAssetBundle, AssetBundle } from '../platform/asset_bundle';
 import type { PhotoFile } from '../platform/services';
-import { kPresetCategoryScreenId } from '../routes';
+import { kPresetCategoryScreenId } from '../route_ids';
 import { ImageChooserScreen } from './choose_image_screen';
 import { LicensesScreen } from './licenses_screen';
 import './preset_category_screen.css';

@@ -1,5 +1,5 @@
 /** The presets' titles and descriptions in Romanian (see translations.ts). */
-import type { TextTable } from '../translations';
+import type { TextTable } from '../text_table';
 
 export const textsRo: TextTable = {
   food: {
