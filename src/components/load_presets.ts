@@ -1,4 +1,5 @@
 /** Reading a category's preset file from the asset bundle. */
+import { abortable } from '../abort';
 import type { AssetBundle } from '../platform/asset_bundle';
 import { presetFilePath } from '../constants';
 import { presetsFromJson, type PresetInfo } from './preset_info';
@@ -13,29 +14,16 @@ export async function loadJson(assets: AssetBundle, category: string): Promise<u
   return JSON.parse(text) as unknown;
 }
 
-function abortError(): DOMException {
-  return new DOMException('Reading the presets was aborted', 'AbortError');
-}
-
 /**
- * A category's presets, in file order. Rejects with an AbortError once `signal` is aborted,
- * even when the file has already arrived, so a closed screen never receives them.
+ * A category's presets, in file order. Rejects with the signal's reason (an AbortError unless
+ * the caller gave one) once `signal` is aborted, even when the file has already arrived, so a
+ * closed screen never receives them.
  */
-export function loadPresets(
+export async function loadPresets(
   assets: AssetBundle,
   category: string,
   signal?: AbortSignal,
 ): Promise<PresetInfo[]> {
-  if (signal?.aborted) return Promise.reject(abortError());
-  return new Promise<PresetInfo[]>((resolve, reject) => {
-    const onAbort = () => reject(abortError());
-    signal?.addEventListener('abort', onAbort, { once: true });
-    loadJson(assets, category)
-      .then((json) => {
-        if (signal?.aborted) throw abortError();
-        return presetsFromJson(json);
-      })
-      .then(resolve, reject)
-      .finally(() => signal?.removeEventListener('abort', onAbort));
-  });
+  signal?.throwIfAborted();
+  return abortable(signal, loadJson(assets, category).then(presetsFromJson));
 }

@@ -21,6 +21,7 @@ import {
   type ScreenRect,
 } from './ads_client';
 import { bannerBottomMargin, currentScreenMetrics, type ScreenMetrics } from './banner_margin';
+import { errorMessage } from '../abort';
 
 /** The plugin's fixed banner sizes, by width x height. */
 const kPluginBannerSizes: Readonly<Record<string, BannerAdSize>> = {
@@ -35,8 +36,6 @@ const kPluginBannerSizes: Readonly<Record<string, BannerAdSize>> = {
 const kLeftApplicationWindowMs = 1000;
 /** Android 15: from this API level the plugin adds the bottom inset to the banner's margin. */
 const kAndroidInsetAwareSdk = 35;
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 class NativeBanner implements BannerAd {
   requested = false;
@@ -148,7 +147,7 @@ export class CapacitorAdsClient implements AdsClient {
         await AdMob.showConsentForm();
       }
     } catch (error) {
-      console.warn(`Ad consent step failed: ${messageOf(error)}`);
+      console.warn(`Ad consent step failed: ${errorMessage(error)}`);
     }
   }
 
@@ -214,7 +213,7 @@ export class CapacitorAdsClient implements AdsClient {
       },
       (error: unknown) => {
         // The event just before the rejection has the SDK's code; the rejection has less.
-        const reported = this.lastInterstitialError ?? { code: 0, message: messageOf(error) };
+        const reported = this.lastInterstitialError ?? { code: 0, message: errorMessage(error) };
         this.lastInterstitialError = null;
         if (!ad.disposed)
           ad.listener.onAdFailedToLoad?.(ad, LoadAdError.of(this.platform, reported));
@@ -243,7 +242,7 @@ export class CapacitorAdsClient implements AdsClient {
   private callBanner(call: () => Promise<void>, quiet = false): void {
     this.bannerCalls = this.bannerCalls.then(call).catch((error: unknown) => {
       // Hiding or resuming a view that is not there yet (iOS adds it once loaded) is no fault.
-      if (!quiet) console.warn(`Banner: ${messageOf(error)}`);
+      if (!quiet) console.warn(`Banner: ${errorMessage(error)}`);
     });
   }
 

@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { shareSocialOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { abortable } from '../abort';
 import { useServices } from '../app_services';
 import {
   capturePicture,
@@ -21,6 +22,11 @@ import './confirm_screen.css';
 /** The file every share writes, replacing its content, in the app's temporary directory. */
 export const kSharedFileName = 'Tavora.jpg';
 const kCapturePixelRatio = 1.5;
+/**
+ * The wait between the press and the capture, ms (about a frame at 60 Hz). The share has waited
+ * so since it was first written: it leaves a frame in which the press (now the button's busy
+ * mark) is painted before the capture takes this thread to decode, draw and encode.
+ */
 const kCaptureDelayMs = 20;
 /** How long the "saved as" notice stays, ms. */
 const kNoticeMs = 4000;
@@ -33,15 +39,20 @@ interface CaptureRegion {
   photoRect: Rect;
 }
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** Resolves after `ms`, or rejects with the signal's reason as soon as it aborts. */
+const delay = (ms: number, signal: AbortSignal) =>
+  abortable(signal, new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
-/** Captures the region as a JPEG, writes it as the shared file and opens the share sheet. */
+/**
+ * Captures the region as a JPEG, writes it as the shared file and opens the share sheet.
+ * Nothing is captured, written or shared once `signal` is aborted.
+ */
 async function shareRegion(
   region: CaptureRegion,
   files: FileSharer,
   signal: AbortSignal,
 ): Promise<ShareOutcome> {
-  await delay(kCaptureDelayMs);
+  await delay(kCaptureDelayMs, signal);
   const picture = await capturePicture({
     file: region.imageFile,
     matrix: region.matrix,
@@ -51,7 +62,9 @@ async function shareRegion(
     pixelRatio: kCapturePixelRatio,
     signal,
   });
+  signal.throwIfAborted();
   const shared = await files.writeTemporary(kSharedFileName, picture);
+  signal.throwIfAborted();
   return files.share([shared]);
 }
 
@@ -97,7 +110,8 @@ export function ConfirmScreen({
   const box = aspectBox(natural, area.height, area.width);
   const photoRect = natural ? fitContainNoEnlarge(natural, box) : null;
 
-  // Every press is its own run; a failure ends that run on the console and nothing else.
+  // Every press is its own run; a failure ends that run on the console and nothing else, and a
+  // run ended by the screen closing is no failure.
   const onShare = () => {
     if (!imageFile || !photoRect || box.width <= 0) {
       console.error(new Error('Nothing to share: the photo is not shown'));
@@ -111,7 +125,9 @@ export function ConfirmScreen({
         (outcome) => {
           if (outcome === 'downloaded' && !signal.aborted) showNotice('SAVED_AS');
         },
-        (error: unknown) => console.error(error),
+        (error: unknown) => {
+          if (!signal.aborted) console.error(error);
+        },
       )
       .finally(() => {
         if (!signal.aborted) setRunning((n) => n - 1);

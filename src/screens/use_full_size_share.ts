@@ -1,4 +1,5 @@
 import { useRef, useState, type RefObject } from 'react';
+import { isAbort } from '../abort';
 import { renderFullSizePicture, type ColorMatrix } from '../components/color_matrix';
 import type { FileSharer, PhotoFile, ShareOutcome } from '../platform/services';
 
@@ -20,8 +21,6 @@ async function shareFullSize(
   signal.throwIfAborted();
   return files.share([shared]);
 }
-
-const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
 
 /**
  * The result screen's full-size share: one run at a time, its progress (0-1, null when idle),

@@ -3,6 +3,7 @@
  * the photo drawn through the matrix into its rectangle and the rest left transparent (black
  * once encoded as JPEG).
  */
+import { abortable } from '../../abort';
 import type { PhotoSource } from './decode/photo_source';
 import type { ColorMatrix } from './color_matrix';
 import { renderWithCpu } from './cpu_renderer';
@@ -57,7 +58,7 @@ export async function capturePicture(opts: CaptureOptions): Promise<Blob> {
   const headerLease = leasePhotoHeader(file);
   let copyLease: ReturnType<typeof leaseDecodedPhoto> | null = null;
   try {
-    const header = await abortable(headerLease.promise, signal);
+    const header = await abortable(signal, headerLease.promise);
     const scale = decodeScaleFor(
       header.width,
       header.height,
@@ -65,7 +66,7 @@ export async function capturePicture(opts: CaptureOptions): Promise<Blob> {
       target.photoHeight,
     );
     copyLease = leaseDecodedPhoto(file, scale);
-    const photo = await abortable(copyLease.promise, signal);
+    const photo = await abortable(signal, copyLease.promise);
     const canvas = document.createElement('canvas');
     canvas.width = width;
     canvas.height = height;
@@ -89,14 +90,4 @@ export async function capturePicture(opts: CaptureOptions): Promise<Blob> {
     copyLease?.release();
     headerLease.release();
   }
-}
-
-function abortable<T>(promise: Promise<T>, signal?: AbortSignal): Promise<T> {
-  if (!signal) return promise;
-  return new Promise<T>((resolve, reject) => {
-    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the abort's own reason (an AbortError unless the caller gave one) is what callers test for
-    const onAbort = () => reject(signal.reason);
-    signal.addEventListener('abort', onAbort, { once: true });
-    promise.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
-  });
 }

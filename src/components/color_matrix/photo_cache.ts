@@ -4,6 +4,7 @@
  * file) is released, it is dropped after a short grace period, so that a screen replacing
  * another with the same photo (or React mounting an effect twice) does not decode again.
  */
+import { errorMessage, isAbort } from '../../abort';
 import type { PhotoSource } from './decode/photo_source';
 import {
   decodePhoto,
@@ -66,13 +67,10 @@ export function cachedCopies(): Map<string, number[]> {
   return new Map([...sources].map(([path, s]) => [path, s.copies.map((c) => c.scale)]));
 }
 
-const isAbort = (e: unknown) => e instanceof DOMException && e.name === 'AbortError';
-
 function fail(source: SourceEntry, error: unknown) {
   if (source.failed || isAbort(error)) return;
   source.failed = true;
-  const reason = error instanceof Error ? error.message : String(error);
-  console.error(`Could not load the photo "${source.name}": ${reason}`);
+  console.error(`Could not load the photo "${source.name}": ${errorMessage(error)}`);
   for (const listener of source.failureListeners) listener();
 }
 

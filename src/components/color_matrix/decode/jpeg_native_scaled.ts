@@ -7,6 +7,7 @@
  * The decoder is handed the file with its orientation tag neutralised, so that it returns the
  * stored pixels, as the other decoders do; the orientation is applied when drawing.
  */
+import { errorMessage } from '../../../abort';
 import { JpegDecodeError } from './jpeg_wasm';
 import { neutraliseOrientationInPlace } from './jpeg_orientation_tag';
 
@@ -42,7 +43,7 @@ export async function decodeJpegNatively(
       preferAnimation: false,
     });
   } catch (e) {
-    throw new JpegDecodeError(`the browser's decoder cannot start (${messageOf(e)})`);
+    throw new JpegDecodeError(`the browser's decoder cannot start (${errorMessage(e)})`);
   }
   const stop = () => decoder.close();
   signal?.addEventListener('abort', stop, { once: true });
@@ -56,11 +57,9 @@ export async function decodeJpegNatively(
     }
   } catch (e) {
     signal?.throwIfAborted();
-    throw new JpegDecodeError(`the JPEG data could not be decoded (${messageOf(e)})`);
+    throw new JpegDecodeError(`the JPEG data could not be decoded (${errorMessage(e)})`);
   } finally {
     signal?.removeEventListener('abort', stop);
     decoder.close();
   }
 }
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));

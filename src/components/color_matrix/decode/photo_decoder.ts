@@ -7,6 +7,7 @@
  * is applied when drawing, whichever decoder ran; other formats rely on the browser for theirs
  * where it honours `imageOrientation: 'from-image'`.
  */
+import { errorMessage, throwIfAborted } from '../../../abort';
 import { scaledSize } from './decode_scale';
 import { decodeJpegNatively, nativeScaledDecodeAvailable } from './jpeg_native_scaled';
 import { decodeJpegOffThread } from './jpeg_off_thread';
@@ -116,12 +117,9 @@ async function browserDecode(
       ...options,
     });
   } catch (e) {
-    throw new PhotoDecodeError(
-      `the picture could not be decoded (${e instanceof Error ? e.message : String(e)})`,
-      {
-        cause: e,
-      },
-    );
+    throw new PhotoDecodeError(`the picture could not be decoded (${errorMessage(e)})`, {
+      cause: e,
+    });
   }
 }
 
@@ -198,10 +196,8 @@ export async function decodePhoto(
   signal?.throwIfAborted();
   const extra = jpeg ? {} : await orientationOption();
   const bitmap = await browserDecode(source, { ...resize, ...extra });
-  return keepUnlessAborted(
-    { bitmap, orientation, width, height, scale, decodedBy: 'browser' },
-    signal,
-  );
+  throwIfAborted(signal, bitmap);
+  return { bitmap, orientation, width, height, scale, decodedBy: 'browser' };
 }
 
 async function decodeWithDct(
@@ -227,17 +223,6 @@ async function decodeWithDct(
     });
     large.close();
   }
-  if (signal?.aborted) {
-    bitmap.close();
-    signal.throwIfAborted();
-  }
+  throwIfAborted(signal, bitmap);
   return bitmap;
-}
-
-function keepUnlessAborted(photo: DecodedPhoto, signal?: AbortSignal): DecodedPhoto {
-  if (signal?.aborted) {
-    photo.bitmap.close();
-    signal.throwIfAborted();
-  }
-  return photo;
 }

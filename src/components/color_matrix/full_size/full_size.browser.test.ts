@@ -4,7 +4,8 @@ import { applyColorMatrix, type ColorMatrix } from '../color_matrix';
 import { readPhotoHeader } from '../decode/photo_decoder';
 import { decodedPixels, fetchBlob, fileOf } from '../test_support';
 import { fullSizeDecoderFor, renderFullSizePicture } from './full_size_picture';
-import { openUpright, renderBands, type FullSizeDecoder } from './full_size_render';
+import type { FullSizeDecoder } from './full_size_messages';
+import { openUpright, renderBands } from './full_size_render';
 
 const warm: ColorMatrix = [
   0.9, 0.1, 0, 0, 18, 0.05, 0.85, 0.05, 0, 12, 0, 0.1, 0.75, 0, 4, 0, 0, 0, 1, 0,

@@ -1,7 +1,28 @@
-/** What the UI thread, the full-size worker and its encoding workers send each other. */
-import type { FullSizeRequest } from './full_size_render';
+/**
+ * What the UI thread, the full-size worker and its encoding workers send each other. Types only,
+ * of nothing in the pipeline, so that every side can import them.
+ */
+import type { ColorMatrix } from '../color_matrix';
+import type { ExifOrientation } from '../orientation';
+
+/** Which decoder makes the full-size copy. */
+export type FullSizeDecoder = 'wasm' | 'browser';
+
+/** The picture to make: what both the worker and the in-place run are given. */
+export interface FullSizeRequest {
+  readonly matrix: ColorMatrix;
+  readonly decoder: FullSizeDecoder;
+  /** Whether the photo is a JPEG, whose orientation is read from its header and applied here. */
+  readonly jpeg: boolean;
+  /** A JPEG's EXIF orientation (1 for other formats, which the browser turns where it can). */
+  readonly orientation: ExifOrientation;
+  /** The largest canvas side the tiled reads may use. */
+  readonly maxCanvasSide: number;
+}
 
 export interface FullSizeWorkerRequest {
+  /** Matches the replies to the request. */
+  readonly id: number;
   readonly blob: Blob;
   readonly request: FullSizeRequest;
   readonly module?: WebAssembly.Module;
@@ -9,11 +30,13 @@ export interface FullSizeWorkerRequest {
   readonly encoders: readonly MessagePort[];
 }
 
-export type FullSizeWorkerReply =
+/** Progress (fractions 0-1, any number of them), then the picture or what went wrong. */
+export type FullSizeWorkerReply = { readonly id: number } & (
   | { readonly progress: number }
   | { readonly picture: Blob }
   /** `decoderFailed`: libjpeg-turbo could not read the file, which the browser may still do. */
-  | { readonly error: string; readonly decoderFailed: boolean };
+  | { readonly error: string; readonly decoderFailed: boolean }
+);
 
 /** Sent to an encoding worker once, with the port its work comes through. */
 export interface IntervalWorkerSetup {

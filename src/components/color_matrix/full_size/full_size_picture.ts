@@ -10,18 +10,15 @@ import { drawableMatrixOrIdentity } from '../matrix_check';
 import { leasePhotoHeader } from '../photo_cache';
 import { kScaledAbovePixels, type PhotoHeader } from '../decode/photo_decoder';
 import type { PhotoSource } from '../decode/photo_source';
+import { WorkerBridge } from '../worker_bridge';
 import type {
+  FullSizeDecoder,
+  FullSizeRequest,
   FullSizeWorkerReply,
   FullSizeWorkerRequest,
   IntervalWorkerSetup,
 } from './full_size_messages';
-import {
-  kMaxCanvasSide,
-  renderFullSizeJpeg,
-  type FullSizeDecoder,
-  type FullSizeRequest,
-  type ProgressListener,
-} from './full_size_render';
+import { kMaxCanvasSide, renderFullSizeJpeg, type ProgressListener } from './full_size_render';
 import type { TileCanvasFactory } from './upright_source';
 
 export interface FullSizeOptions {
@@ -95,8 +92,8 @@ async function run(
   const { signal, onProgress } = opts;
   const compiled = request.decoder === 'wasm' ? await wasmModule() : undefined;
   signal?.throwIfAborted();
-  const worker = opts.inPlace ? null : startWorker(request);
-  if (!worker) {
+  const worker = opts.inPlace ? null : fullSizeWorker(request);
+  if (!worker?.start()) {
     return renderFullSizeJpeg(blob, request, {
       signal,
       onProgress,
@@ -105,44 +102,28 @@ async function run(
       makeCanvas: typeof OffscreenCanvas === 'undefined' ? documentTileCanvas : undefined,
     });
   }
-  const encoders = startEncoders(pixels);
-  return new Promise<Blob>((resolve, reject) => {
-    const end = () => {
-      worker.terminate();
-      for (const e of encoders) e.terminate();
-      signal?.removeEventListener('abort', onAbort);
-    };
-    const onAbort = () => {
-      end();
-      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the abort's own reason is what callers test for
-      reject(signal!.reason);
-    };
-    signal?.addEventListener('abort', onAbort, { once: true });
-    worker.onmessage = ({ data }: MessageEvent<FullSizeWorkerReply>) => {
-      if ('progress' in data) {
-        onProgress?.(data.progress);
-        return;
-      }
-      end();
-      if ('picture' in data) resolve(data.picture);
-      else reject(data.decoderFailed ? new JpegDecodeError(data.error) : new Error(data.error));
-    };
-    const onError = (e: ErrorEvent) => {
-      e.preventDefault();
-      end();
-      reject(new Error(`the full-size picture could not be made (${e.message})`));
-    };
-    worker.onerror = onError;
-    // Each encoder talks to the full-size worker straight through a channel of its own.
-    const ports = encoders.map((encoder) => {
-      encoder.onerror = onError;
-      const channel = new MessageChannel();
-      encoder.postMessage({ port: channel.port2 } satisfies IntervalWorkerSetup, [channel.port2]);
-      return channel.port1;
-    });
-    const message: FullSizeWorkerRequest = { blob, request, module: compiled, encoders: ports };
-    worker.postMessage(message, ports);
+  // Each encoder talks to the full-size worker straight through a channel of its own.
+  const ports = startEncoders(pixels).map((encoder) => {
+    worker.attach(encoder);
+    const channel = new MessageChannel();
+    encoder.postMessage({ port: channel.port2 } satisfies IntervalWorkerSetup, [channel.port2]);
+    return channel.port1;
   });
+  const reply = await worker.request(
+    (id) => ({ id, blob, request, module: compiled, encoders: ports }),
+    {
+      signal,
+      transfer: ports,
+      onInterim: (r) => {
+        if ('progress' in r) onProgress?.(r.progress);
+      },
+    },
+  );
+  if ('picture' in reply) return reply.picture;
+  if ('error' in reply) {
+    throw reply.decoderFailed ? new JpegDecodeError(reply.error) : new Error(reply.error);
+  }
+  throw new Error('the full-size worker ended without a picture');
 }
 
 /**
@@ -175,15 +156,21 @@ const documentTileCanvas: TileCanvasFactory = (width, height) => {
   return canvas.getContext('2d', { willReadFrequently: true });
 };
 
-function startWorker(request: FullSizeRequest): Worker | null {
-  if (typeof Worker === 'undefined') return null;
+/**
+ * One worker per picture, ended with its reply or at an abort: either way the decoder's heap
+ * (the full-size copy) goes at once. Null where the worker could not read the photo.
+ */
+function fullSizeWorker(
+  request: FullSizeRequest,
+): WorkerBridge<FullSizeWorkerRequest, FullSizeWorkerReply> | null {
   // The browser path reads through a canvas, which a worker has only as an OffscreenCanvas.
   if (request.decoder === 'browser' && typeof OffscreenCanvas === 'undefined') return null;
-  try {
-    return new Worker(new URL('../worker/full_size_worker.ts', import.meta.url), {
-      type: 'module',
-    });
-  } catch {
-    return null;
-  }
+  return new WorkerBridge({
+    create: () =>
+      new Worker(new URL('../worker/full_size_worker.ts', import.meta.url), { type: 'module' }),
+    idleMs: 0,
+    endOnAbort: true,
+    failure: (message) => new Error(`the full-size picture could not be made (${message})`),
+    isInterim: (reply) => 'progress' in reply,
+  });
 }

@@ -3,12 +3,13 @@
  * upright, recoloured, laid over black (as the JPEG of the on-screen capture has it), and
  * encoded as it goes. What is held at once is the decoded photo, one band and the encoded file.
  */
+import { throwIfAborted } from '../../../abort';
 import type { ColorMatrix } from '../color_matrix';
 import { recolorPixels } from '../recolor';
-import type { ExifOrientation } from '../orientation';
 import { withNeutralOrientation } from '../decode/jpeg_orientation_tag';
 import { orientationOption } from '../decode/orientation_support';
 import { decodeJpegFull } from './full_jpeg_decode';
+import type { FullSizeRequest } from './full_size_messages';
 import { IntervalWriter } from './interval_writer';
 import { JpegBandEncoder } from './jpeg_band_encoder';
 import {
@@ -23,20 +24,6 @@ export const kMaxCanvasSide = 4096;
 /** Rows per band: small against the photo, a whole number of the encoder's 16-row strips. */
 const kBandRows = 64;
 export const kFullSizeQuality = 0.92;
-
-/** Which decoder makes the full-size copy. */
-export type FullSizeDecoder = 'wasm' | 'browser';
-
-export interface FullSizeRequest {
-  readonly matrix: ColorMatrix;
-  readonly decoder: FullSizeDecoder;
-  /** Whether the photo is a JPEG, whose orientation is read from its header and applied here. */
-  readonly jpeg: boolean;
-  /** A JPEG's EXIF orientation (1 for other formats, which the browser turns where it can). */
-  readonly orientation: ExifOrientation;
-  /** The largest canvas side the tiled reads may use. */
-  readonly maxCanvasSide: number;
-}
 
 export type ProgressListener = (fraction: number) => void;
 
@@ -63,10 +50,7 @@ export async function openUpright(
     colorSpaceConversion: 'default',
     ...(request.jpeg ? {} : await orientationOption()),
   });
-  if (signal?.aborted) {
-    bitmap.close();
-    signal.throwIfAborted();
-  }
+  throwIfAborted(signal, bitmap);
   const orientation = request.jpeg ? request.orientation : 1;
   return bitmapTileSource(bitmap, orientation, request.maxCanvasSide, makeCanvas);
 }

@@ -2,6 +2,7 @@
  * Encodes restart intervals of a full-size picture, so that several cores share the encoding.
  * Each interval is encoded on its own and comes back as its entropy-coded bytes.
  */
+import { errorMessage } from '../../../abort';
 import { IntervalEncoder } from '../full_size/interval_writer';
 import type {
   IntervalReply,
@@ -17,8 +18,7 @@ self.onmessage = ({ data }: MessageEvent<IntervalWorkerSetup>) => {
     try {
       reply = { index: job.index, bytes: encoder.encode(job), rgba: job.rgba };
     } catch (e) {
-      const error = e instanceof Error ? e.message : String(e);
-      reply = { index: job.index, error, rgba: job.rgba };
+      reply = { index: job.index, error: errorMessage(e), rgba: job.rgba };
     }
     const transfer = 'bytes' in reply ? [reply.bytes.buffer, job.rgba.buffer] : [job.rgba.buffer];
     port.postMessage(reply, transfer);

@@ -3,6 +3,7 @@
  * the worker itself is kept while decodes keep coming and ended when idle, which returns the
  * decoders' heaps at once.
  */
+import { errorMessage } from '../../../abort';
 import { decodeJpegScaled } from '../decode/jpeg_wasm';
 import type { JpegWorkerReply, JpegWorkerRequest } from '../decode/jpeg_worker_messages';
 
@@ -14,7 +15,7 @@ self.onmessage = async ({ data }: MessageEvent<JpegWorkerRequest>) => {
       bitmap: await decodeJpegScaled(data.jpeg, data.denominator, undefined, data.module),
     };
   } catch (e) {
-    reply = { id: data.id, error: e instanceof Error ? e.message : String(e) };
+    reply = { id: data.id, error: errorMessage(e) };
   }
   self.postMessage(reply, { transfer: 'bitmap' in reply ? [reply.bitmap] : [] });
 };
