@@ -1,5 +1,5 @@
 import { useRef, useState, type RefObject } from 'react';
-import { renderFullSizePicture, type ColorMatrix } from '../components/color_matrix';
+import { renderFullSizePicture, type ColorMatrix } from './color_matrix';
 import type { FileSharer, PhotoFile, ShareOutcome } from '../platform/services';
 
 /**
