@@ -1,3 +1,5 @@
+import { kAppName } from './src/constants';
+
 /**
  * What the Capacitor CLI reads. The CLI is not a dependency of the project (it needs a newer
  * Node than the rest, and `npm run cap` fetches it with that Node), so the fields of its
@@ -17,7 +19,7 @@ interface CapacitorConfig {
 
 const config: CapacitorConfig = {
   appId: 'app.tavora',
-  appName: 'Tavora',
+  appName: kAppName,
   webDir: 'dist',
   // The phones keep the app's fixed layout; their own text size setting scales it.
   zoomEnabled: false,

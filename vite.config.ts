@@ -8,6 +8,7 @@ import { chromiumLaunchOptions } from './scripts/chromium.ts';
 import { contentSecurityPolicy } from './scripts/csp_plugin.ts';
 import { stringTablePreload } from './scripts/string_table_preload.ts';
 import { kWebIcons } from './scripts/icons/web_icons.ts';
+import { kAppName } from './src/constants.ts';
 
 // Browser tests (*.browser.test.ts[x]) need the system Chromium; it is looked up only when
 // Vitest runs, so that building the app does not depend on it.
@@ -23,8 +24,8 @@ const offline = VitePWA({
   // Registered by src/platform/offline_cache.ts, in browsers only.
   injectRegister: false,
   manifest: {
-    name: 'Tavora',
-    short_name: 'Tavora',
+    name: kAppName,
+    short_name: kAppName,
     description: 'Colour presets for your photos',
     theme_color: '#000000',
     background_color: '#000000',

@@ -35,6 +35,12 @@ test('a Spanish browser shows the Spanish titles in the strip', async ({ browser
   await expect(stripTitles(page)).toHaveText(spanish);
   // The thumbnail's button is named by the same title.
   await expect(editor(page).getByRole('button', { name: spanish[2], exact: true })).toBeVisible();
+  // The strip and the split's value come from the Spanish table; the split keeps its name.
+  await expect(editor(page).getByRole('list', { name: 'Ajustes preestablecidos' })).toBeVisible();
+  await expect(editor(page).getByRole('slider', { name: 'Original / After' })).toHaveAttribute(
+    'aria-valuetext',
+    '50 % original',
+  );
   await context.close();
 });
 

@@ -205,6 +205,8 @@ describe('the shipped language files', () => {
     'CHOOSE_SOURCE',
     'SHARE_FULL_SIZE',
     'FULL_SIZE_FAILED',
+    'PRESETS',
+    'SPLIT_VALUE',
     ...allCategories.map((category) => categoryLabelKey(toShortString(category))),
   ].sort();
   const categoryKeys = new Set(
@@ -212,7 +214,7 @@ describe('the shipped language files', () => {
   );
 
   it.each(supportedLocales.map((locale) => [locale]))(
-    '%s holds exactly the 43 keys, each a short non-empty text',
+    '%s holds exactly the 45 keys, each a short non-empty text',
     (locale) => {
       const file: unknown = JSON.parse(
         readFileSync(new URL(`../public/assets/lang/${locale}.json`, import.meta.url), 'utf8'),
@@ -228,6 +230,16 @@ describe('the shipped language files', () => {
           expect(text, key).toMatch(/^\S+( \S+)?$/);
         }
       }
+    },
+  );
+
+  it.each(supportedLocales.map((locale) => [locale]))(
+    "%s's split value text holds {percent} once, its only placeholder",
+    (locale) => {
+      const file = JSON.parse(
+        readFileSync(new URL(`../public/assets/lang/${locale}.json`, import.meta.url), 'utf8'),
+      ) as Record<string, string>;
+      expect(file.SPLIT_VALUE.match(/\{[^}]*\}/g)).toEqual(['{percent}']);
     },
   );
 

@@ -1,7 +1,14 @@
 /**
- * What several screens share: the thirty photo categories, the names derived from a category,
- * the palette and the text styles. The top bar lives in `top_bar.tsx`.
+ * What several screens share: the app's name, the thirty photo categories, the names derived
+ * from a category, the palette and the text styles. The top bar lives in `top_bar.tsx`.
  */
+
+/**
+ * The app's name as users see it: the page title, the top bar, the about box, the web app's
+ * manifest and the native apps' display name (`capacitor.config.ts`). Files that cannot import
+ * it repeat it: index.html's first title, the native projects, the string tables.
+ */
+export const kAppName = 'Tavora';
 
 /** The photo categories, in the order of the home grid. */
 export enum kCategories {

@@ -14,6 +14,7 @@ import './app.css';
 import { AdState, AdStateProvider } from './ad_state';
 import { ServicesProvider, useServices } from './app_services';
 import { readLanguageFilesEarly } from './app.localization';
+import { kAppName } from './constants';
 import { LocalizationProvider } from './localization_provider';
 import { NavigationStack, type Navigator } from './navigation';
 import { createPlatformServices } from './platform/create_services';
@@ -22,15 +23,13 @@ import type { PlatformServices, RouteRequest } from './platform/services';
 import { routeFor } from './routes';
 import { MainScreen } from './screens/main_screen';
 
-export const kAppTitle = 'Tavora';
-
 /** The root: portrait only, the string table of the device's language, the navigation stack. */
 export function Quillon() {
   const services = useServices();
 
   // Asked on every build of the root; the outcome is not awaited.
   useEffect(() => {
-    document.title = kAppTitle;
+    document.title = kAppName;
     void services.orientation.requestPortrait();
   });
 

@@ -1,9 +1,8 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { version } from '../../package.json';
+import { kAppName } from '../constants';
 import { useToolkitStrings } from '../localization_provider';
 import './about_box.css';
-
-const kAppName = 'Tavora';
 
 /** The standard about box: the app's icon, name and version, its licences, and Close. */
 export function AboutBox({

@@ -10,6 +10,7 @@ import {
   type PointerEvent,
 } from 'react';
 import { palette } from '../constants';
+import { useAppLocalizations } from '../localization_provider';
 import type { PhotoFile } from '../platform/services';
 import { FilteredPhoto, identityMatrix, usePhoto, type ColorMatrix } from './color_matrix';
 import { aspectBox, fitContainNoEnlarge } from './fit';
@@ -63,6 +64,7 @@ export function BeforeAfterStack({
    */
   live?: boolean;
 }) {
+  const strings = useAppLocalizations();
   const [measureRef, availableWidth] = useElementWidth<HTMLDivElement>();
   const photo = usePhoto(imageFile);
   const [split, setSplit] = useState(initialSplit);
@@ -122,6 +124,9 @@ export function BeforeAfterStack({
   };
 
   const thumbX = kSideInset + split * box.width;
+  const percent = Math.round(split * 100);
+  // The table's text holds "{percent}", the share of the box showing the photo as it is.
+  const valueText = strings.translate('SPLIT_VALUE').replace('{percent}', String(percent));
   return (
     <div ref={measureRef} className="before-after" style={{ height }}>
       <div
@@ -169,16 +174,18 @@ export function BeforeAfterStack({
           className="before-after__slider"
           role="slider"
           tabIndex={0}
+          // Named by the two badges, which read the same in every language.
           aria-label="Original / After"
           aria-valuemin={0}
           aria-valuemax={100}
-          aria-valuenow={Math.round(split * 100)}
-          aria-valuetext={`${Math.round(split * 100)}% original`}
+          aria-valuenow={percent}
+          aria-valuetext={valueText}
           aria-orientation="horizontal"
           onKeyDown={onKeyDown}
         >
           {!failed && <Thumb x={thumbX} height={height} />}
         </div>
+        {/* "Original" and "After" are shown as they stand in every language. */}
         {!failed && (
           <>
             <Badge text="Original" style={{ left: 40 }} />

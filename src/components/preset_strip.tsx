@@ -8,6 +8,7 @@ import {
   type Ref,
 } from 'react';
 import { headingStyle, scaledText } from '../constants';
+import { useAppLocalizations } from '../localization_provider';
 import type { PhotoFile } from '../platform/services';
 import { FilteredAtlas, type FilteredAtlasCell, type PhotoInfo } from './color_matrix';
 import { presetTitle, type PresetInfo } from './preset_info';
@@ -116,6 +117,7 @@ export function PresetStrip({
   scrollerRef?: Ref<HTMLDivElement>;
   thumbnailAttributes?: ThumbnailAttributes;
 }) {
+  const strings = useAppLocalizations();
   const scroller = useRef<HTMLDivElement | null>(null);
   const [span, setSpan] = useState<Span>(kEmptySpan);
   const spanRef = useRef(span);
@@ -173,7 +175,12 @@ export function PresetStrip({
   }, [measure]);
 
   return (
-    <div className="preset-strip" ref={setRefs} role="list" aria-label="Presets">
+    <div
+      className="preset-strip"
+      ref={setRefs}
+      role="list"
+      aria-label={strings.translate('PRESETS')}
+    >
       {shown.map((preset, index) => (
         <PresetThumbnail
           key={index}

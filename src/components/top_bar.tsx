@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { helpCircle } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
-import { palette, scaledText, titleFace } from '../constants';
+import { kAppName, palette, scaledText, titleFace } from '../constants';
 import { useToolkitStrings } from '../localization_provider';
 import { AboutBox } from './about_box';
 
@@ -23,11 +23,11 @@ export function TopBar({ onViewLicenses }: { onViewLicenses: () => void }) {
             textAlign: 'start',
           }}
         >
-          Tavora
+          {kAppName}
         </IonTitle>
         <IonButtons slot="end">
           <IonButton
-            aria-label={toolkit.aboutTitle('Tavora')}
+            aria-label={toolkit.aboutTitle(kAppName)}
             onClick={() => setAboutOpen(true)}
             style={{ '--color': palette.white }}
           >

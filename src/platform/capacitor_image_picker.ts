@@ -9,7 +9,7 @@ import {
 import { Capacitor } from '@capacitor/core';
 import { ensureGalleryStorageAccess } from './android_storage_access';
 import { isPickerCancel } from './camera_cancel';
-import type { ImagePicker, PhotoFile, PhotoSource } from './services';
+import type { ImagePicker, PhotoFile, PickSource } from './services';
 
 /** The last segment of a file URI or web path, without query or fragment. */
 export function fileNameOf(location: string, fallback: string): string {
@@ -59,7 +59,7 @@ function photoFileAt(uri: string | undefined, webPath: string | undefined): Phot
  * the photo arrives as the camera or the library delivers it, upright.
  */
 export class CapacitorImagePicker implements ImagePicker {
-  async pickImage(source: PhotoSource): Promise<PhotoFile | null> {
+  async pickImage(source: PickSource): Promise<PhotoFile | null> {
     try {
       if (source === 'camera') {
         return photoFileFromMedia(

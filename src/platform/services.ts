@@ -5,8 +5,8 @@
 import type { AdsClient } from './ads_client';
 import type { BinaryAssetBundle } from './asset_bundle';
 
-/** Where a photo comes from. */
-export type PhotoSource = 'camera' | 'gallery';
+/** Where the user picks a photo from (not the engine's `PhotoSource`, the bytes of a photo). */
+export type PickSource = 'camera' | 'gallery';
 
 /** A picked photo: its bytes and a name (the name's extension tells its type). */
 export interface PhotoFile {
@@ -19,7 +19,7 @@ export interface PhotoFile {
 
 export interface ImagePicker {
   /** One image from `source`; `null` when the user cancels. Other failures reject. */
-  pickImage(source: PhotoSource): Promise<PhotoFile | null>;
+  pickImage(source: PickSource): Promise<PhotoFile | null>;
 }
 
 /** Writing the shared picture and handing it to the system's share sheet. */

@@ -1,4 +1,4 @@
-import type { ImagePicker, PhotoFile, PhotoSource } from './services';
+import type { ImagePicker, PhotoFile, PickSource } from './services';
 
 let pickedCount = 0;
 
@@ -26,7 +26,7 @@ export class WebImagePicker implements ImagePicker {
 
   constructor(private readonly doc: Document = document) {}
 
-  pickImage(source: PhotoSource): Promise<PhotoFile | null> {
+  pickImage(source: PickSource): Promise<PhotoFile | null> {
     // A browser without the input's `cancel` event never reports a dismissed chooser: the
     // earlier request ends as a cancel when a new one starts.
     this.settlePending?.();

@@ -6,7 +6,7 @@ import { useServices } from '../app_services';
 import { kDefaultMatrix, prepareSurfaces, type ColorMatrix } from '../components/color_matrix';
 import { useAppLocalizations } from '../localization_provider';
 import { useNavigator } from '../navigation';
-import type { PhotoSource } from '../platform/services';
+import type { PickSource } from '../platform/services';
 import { UsePresetScreen } from './use_preset_screen';
 import './choose_image_screen.css';
 
@@ -58,7 +58,7 @@ export function ImageChooserScreen({
   };
 
   // Not awaited by anyone; a picker failure reaches the console and the chooser stays usable.
-  const getImage = async (source: PhotoSource) => {
+  const getImage = async (source: PickSource) => {
     const imageFile = await imagePicker.pickImage(source);
     if (!imageFile) {
       console.log('No image selected.');
@@ -69,7 +69,7 @@ export function ImageChooserScreen({
       <UsePresetScreen imageFile={imageFile} matrix={matrix} category={category} />,
     );
   };
-  const run = (source: PhotoSource) => {
+  const run = (source: PickSource) => {
     getImage(source).catch((error: unknown) => console.error(error));
   };
 

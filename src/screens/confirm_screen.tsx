@@ -16,7 +16,7 @@ import { useElementSize } from '../components/use_element_size';
 import { kNearBlackPage, palette } from '../constants';
 import { useAppLocalizations } from '../localization_provider';
 import type { FileSharer, PhotoFile, ShareOutcome } from '../platform/services';
-import { useFullSizeShare } from './use_full_size_share';
+import { useFullSizeShare } from '../components/use_full_size_share';
 import './confirm_screen.css';
 
 /** The file every share writes, replacing its content, in the app's temporary directory. */

@@ -2,10 +2,10 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { useServices } from '../app_services';
 import { CoverPicture } from '../components/cover_picture';
-import { loadJson as loadPresetFile } from '../components/load_presets';
+import { loadJson as loadPresetFile, loadPresets } from '../components/load_presets';
 import { NearViewRoot } from '../components/near_view';
 import { PresetCard } from '../components/preset_card';
-import { presetDescription, presetsFromJson, presetTitle } from '../components/preset_info';
+import { presetDescription, presetTitle, type PresetInfo } from '../components/preset_info';
 import { topBar } from '../components/top_bar';
 import {
   allCategories,
@@ -45,18 +45,24 @@ export function PresetCategoryScreen({ category }: { category: kCategories }) {
   const { locale } = useAppLocalizations();
   const shortName = toShortString(category);
   const picture = useMemo(() => categoryPicture(assets, shortName), [assets, shortName]);
-  const [presetCards, setPresetCards] = useState<readonly ReactElement[]>([]);
+  const [presets, setPresets] = useState<readonly PresetInfo[]>([]);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
-  // Built when the screen is shown, and again when the language changes (the bundle keeps the
-  // file's text); a screen closed before the file arrives drops it, and a bad file leaves the
-  // column empty with the error on the console.
+  // Read once per category; the cards follow the language as they render. A screen closed
+  // before the file arrives drops it, and a bad file leaves the column empty with the error on
+  // the console.
   useEffect(() => {
     const controller = new AbortController();
-    const buildPresetCards = async () => {
-      const json = await loadJson(assets, category);
-      if (controller.signal.aborted) return;
-      const cards = presetsFromJson(json).map((preset, index) => (
+    loadPresets(assets, shortName, controller.signal).then(setPresets, (error: unknown) => {
+      if (!controller.signal.aborted) console.error(error);
+    });
+    return () => controller.abort();
+  }, [assets, shortName]);
+
+  // Kept between renders so that a render of the screen alone re-renders no card.
+  const presetCards = useMemo(
+    () =>
+      presets.map((preset, index) => (
         <PresetCard
           key={index}
           title={presetTitle(preset, locale)}
@@ -67,14 +73,9 @@ export function PresetCategoryScreen({ category }: { category: kCategories }) {
             void navigator.push(<ImageChooserScreen category={shortName} matrix={preset.matrix} />)
           }
         />
-      ));
-      setPresetCards(cards);
-    };
-    buildPresetCards().catch((error: unknown) => {
-      if (!controller.signal.aborted) console.error(error);
-    });
-    return () => controller.abort();
-  }, [assets, category, locale, navigator, picture, shortName]);
+      )),
+    [presets, locale, picture, navigator, shortName],
+  );
 
   return (
     <>

@@ -1,7 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { arrowForward, cameraOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useAdState } from '../ad_state';
 import { useServices } from '../app_services';
 import { BannerAdBox } from '../components/banner_ad_box';
 import { BeforeAfterStack } from '../components/before_after_stack';
@@ -17,13 +16,8 @@ import { StrengthControl } from '../components/strength_control';
 import { kNearBlackPage, palette } from '../constants';
 import { useAppLocalizations } from '../localization_provider';
 import { useNavigator } from '../navigation';
-import {
-  AdRequest,
-  kBannerAdSize,
-  type BannerAd,
-  type InterstitialAd,
-} from '../platform/ads_client';
 import type { PhotoFile } from '../platform/services';
+import { useEditorAds } from '../use_editor_ads';
 import { ConfirmScreen } from './confirm_screen';
 import './use_preset_screen.css';
 
@@ -48,18 +42,17 @@ export function UsePresetScreen({
   /** Uniform draw in [0, 1) for the interstitial; replaceable in tests. */
   random?: () => number;
 }) {
-  const { assets, ads: adsClient } = useServices();
+  const { assets } = useServices();
   const strings = useAppLocalizations();
   const navigator = useNavigator();
-  const adState = useAdState();
   const photo = usePhoto(imageFile);
 
   const [presets, setPresets] = useState<readonly PresetInfo[]>([]);
   const choice = usePresetChoice(presets, matrix);
   const { currentMatrix, position: currentPosition, tap } = choice;
-  const [ads, setAds] = useState<{ banner: BannerAd; interstitial: InterstitialAd } | null>(null);
   const stripRef = useRef<HTMLDivElement | null>(null);
   const pageRef = useRef<HTMLIonContentElement | null>(null);
+  const ads = useEditorAds(pageRef);
   const stopScroll = useRef<() => void>(() => undefined);
 
   // The strip is filled once, in one update; a closed editor drops a late file.
@@ -71,34 +64,6 @@ export function UsePresetScreen({
     });
     return () => controller.abort();
   }, [assets, category]);
-
-  // One pair of ads per visit, once the ads client has started; none for a closed editor.
-  useEffect(() => {
-    let live = true;
-    const requestAds = () => {
-      // The page leaves the document as it is popped, a moment before it unmounts.
-      if (!live || !pageRef.current?.isConnected) return;
-      const banner = adsClient.createBanner({
-        unitId: adState.bannerAdUnitId,
-        size: kBannerAdSize,
-        request: new AdRequest(),
-        listener: adState.adListener,
-      });
-      banner.load();
-      const interstitial = adsClient.createInterstitial({
-        unitId: adState.getInterstitial(),
-        request: new AdRequest(),
-        listener: {},
-      });
-      interstitial.load();
-      setAds({ banner, interstitial });
-    };
-    // A failed start-up means no ads for any visit; it is reported where it is started.
-    adState.initialization.then(requestAds, () => undefined);
-    return () => {
-      live = false;
-    };
-  }, [adState, adsClient]);
 
   useEffect(() => () => stopScroll.current(), []);
 

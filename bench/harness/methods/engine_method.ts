@@ -11,16 +11,10 @@ import type { EditorMethod } from './method';
  * The app's engine as the screens use it, mounted with react-dom: the before/after pair
  * (after side drawn in place, before side unfiltered) and the strip as one FilteredAtlas
  * canvas, and capturePicture for the shared picture. With mode 'cpu' the engine's 2D-canvas
- * fallback is forced, for views and capture alike. An engine without FilteredAtlas (an
- * earlier commit, benchmarked for comparison) gets one FilteredPhoto per thumbnail instead,
- * as its screens had.
+ * fallback is forced, for views and capture alike.
  */
 const { capturePicture, FilteredPhoto, identityMatrix, setRendererMode } = engine;
-// An engine from before madeSharedGlRenderer made the hidden context on the first flush.
-const madeSharedGlRenderer = engine.madeSharedGlRenderer ?? engine.sharedGlRenderer;
-const FilteredAtlas = (engine as Partial<typeof engine>).FilteredAtlas;
-// An engine from before it made its surfaces ahead has nothing to prepare.
-const { prepareSurfaces } = engine as Partial<typeof engine>;
+const { FilteredAtlas, madeSharedGlRenderer, prepareSurfaces } = engine;
 /** How long the chooser is shown, at least, once the surfaces are made (their first draw ends). */
 const kChooserShownMs = 300;
 
@@ -35,7 +29,7 @@ function flushEngineGpu(): void {
 
 const at = (rect: Rect) => ({ position: 'absolute' as const, left: rect.x, top: rect.y });
 
-/** Tells which views have drawn what they were last given: keys 'after', 'before', 0-29. */
+/** Tells which views have drawn what they were last given: keys 'after', 'before', 'strip'. */
 type DrawnListener = (key: string) => void;
 
 function editor(
@@ -79,32 +73,19 @@ function editor(
     ),
   );
   const cells = l.thumbs.map((rect, i) => ({ matrix: thumbMatrices[i], x: rect.x, y: rect.y }));
-  const atlas =
-    FilteredAtlas &&
-    createElement(FilteredAtlas, {
-      file,
-      width: l.strip.width,
-      height: l.strip.height,
-      cellWidth: l.thumbs[0].width,
-      cellHeight: l.thumbs[0].height,
-      cells: cellsFor(thumbMatrices, cells),
-      onDrawn: () => onDrawn('strip'),
-    });
+  const atlas = createElement(FilteredAtlas, {
+    file,
+    width: l.strip.width,
+    height: l.strip.height,
+    cellWidth: l.thumbs[0].width,
+    cellHeight: l.thumbs[0].height,
+    cells: cellsFor(thumbMatrices, cells),
+    onDrawn: () => onDrawn('strip'),
+  });
   const strip = createElement(
     'div',
     { key: 'strip', style: { ...at(l.strip), width: l.strip.width, height: l.strip.height } },
-    atlas ??
-      l.thumbs.map((rect, i) =>
-        createElement(FilteredPhoto, {
-          key: i,
-          file,
-          matrix: thumbMatrices[i],
-          onDrawn: () => onDrawn(String(i)),
-          width: rect.width,
-          height: rect.height,
-          style: at(rect),
-        }),
-      ),
+    atlas,
   );
   return createElement('div', null, box, strip);
 }
@@ -117,10 +98,6 @@ function cellsFor(matrices: readonly ColorMatrix[], cells: engine.FilteredAtlasC
   cellArrays.set(matrices, cells);
   return cells;
 }
-
-/** The keys of the views that report drawings: the strip is one view or one per thumbnail. */
-const stripKeys = (count: number) =>
-  FilteredAtlas ? ['strip'] : Array.from({ length: count }, (_, i) => String(i));
 
 /** Resolves when every view in `keys` has reported a drawing after this call. */
 function whenDrawn(listeners: { current: DrawnListener }, keys: readonly string[]): Promise<void> {
@@ -148,7 +125,7 @@ export function engineMethod(mode: RendererMode): EditorMethod {
   return {
     // As the app's photo chooser does while it is shown.
     async prepare() {
-      if (!prepareSurfaces || mode === 'cpu') return;
+      if (mode === 'cpu') return;
       // Idle surfaces left by the last editor: nothing to make, nothing to wait for.
       if ((await prepareSurfaces()) > 0) await new Promise((r) => setTimeout(r, kChooserShownMs));
     },
@@ -157,7 +134,7 @@ export function engineMethod(mode: RendererMode): EditorMethod {
       setRendererMode(mode);
       container = document.createElement('div');
       host.appendChild(container);
-      const all = whenDrawn(drawn, ['after', 'before', ...stripKeys(layout.thumbs.length)]);
+      const all = whenDrawn(drawn, ['after', 'before', 'strip']);
       root = createRoot(container);
       shown = { file, layout, thumbMatrices, after: afterMatrix };
       flushSync(() => root!.render(editor(file, layout, afterMatrix, thumbMatrices, onDrawn)));
@@ -183,7 +160,7 @@ export function engineMethod(mode: RendererMode): EditorMethod {
       if (!root || !shown) throw new Error('Editor not open');
       const { file, layout, after: afterMatrix } = shown;
       shown.thumbMatrices = matrices;
-      const strip = whenDrawn(drawn, stripKeys(layout.thumbs.length));
+      const strip = whenDrawn(drawn, ['strip']);
       flushSync(() => root!.render(editor(file, layout, afterMatrix, matrices, onDrawn)));
       await strip;
       flushEngineGpu();

@@ -1,6 +1,6 @@
 import { useRef, useState, type RefObject } from 'react';
 import { isAbort } from '../abort';
-import { renderFullSizePicture, type ColorMatrix } from '../components/color_matrix';
+import { renderFullSizePicture, type ColorMatrix } from './color_matrix';
 import type { FileSharer, PhotoFile, ShareOutcome } from '../platform/services';
 
 /**
