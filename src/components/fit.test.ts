@@ -18,25 +18,34 @@ describe('aspectBox', () => {
 });
 
 describe('fitContainNoEnlarge', () => {
-  it('scales a landscape photo down to the width and centres it, leaving bands', () => {
-    expect(fitContainNoEnlarge({ width: 4000, height: 3000 }, { width: 312, height: 450 })).toEqual(
+  it.each([
+    // picture, box -> placed rectangle
+    // landscape: scaled down to the width and centred, leaving bands.
+    [
+      { width: 4000, height: 3000 },
+      { width: 312, height: 450 },
       { x: 0, y: (450 - 234) / 2, width: 312, height: 234 },
-    );
-  });
-
-  it('never enlarges a small photo', () => {
-    expect(fitContainNoEnlarge({ width: 100, height: 50 }, { width: 312, height: 450 })).toEqual({
-      x: 106,
-      y: 200,
-      width: 100,
-      height: 50,
-    });
-  });
-
-  it('gives the 3:4 portrait photo 360 x 480 in the middle of a 360 x 640 region', () => {
-    expect(fitContainNoEnlarge({ width: 3000, height: 4000 }, { width: 360, height: 640 })).toEqual(
+    ],
+    // a small photo is never enlarged.
+    [
+      { width: 100, height: 50 },
+      { width: 312, height: 450 },
+      { x: 106, y: 200, width: 100, height: 50 },
+    ],
+    // the 3:4 portrait photo in the middle of a 360 x 640 region.
+    [
+      { width: 3000, height: 4000 },
+      { width: 360, height: 640 },
       { x: 0, y: 80, width: 360, height: 480 },
-    );
+    ],
+    // a photo with no size takes no room.
+    [
+      { width: 0, height: 600 },
+      { width: 360, height: 640 },
+      { x: 0, y: 0, width: 0, height: 0 },
+    ],
+  ])('%o in %o -> %o', (picture, box, placed) => {
+    expect(fitContainNoEnlarge(picture, box)).toEqual(placed);
   });
 });
 
