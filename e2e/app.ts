@@ -56,6 +56,29 @@ export async function pageTransitionEnded(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Makes the browser report `initial` as the device's preferred languages from the page's first
+ * script on. Answers a function that changes them as the system does, with a `languagechange`
+ * event.
+ */
+export async function fakeDeviceLanguages(
+  page: Page,
+  initial: string[],
+): Promise<(languages: string[]) => Promise<void>> {
+  type WithSetter = { setLanguages: (languages: string[]) => void };
+  await page.addInitScript((first: string[]) => {
+    let languages = first;
+    Object.defineProperty(navigator, 'languages', { get: () => languages });
+    Object.defineProperty(navigator, 'language', { get: () => languages[0] });
+    (window as unknown as WithSetter).setLanguages = (next) => {
+      languages = next;
+      window.dispatchEvent(new Event('languagechange'));
+    };
+  }, initial);
+  return (languages) =>
+    page.evaluate((next) => (window as unknown as WithSetter).setLanguages(next), languages);
+}
+
 /** An element's layout size in CSS pixels, unaffected by a page transition's transform. */
 export function layoutSize(locator: import('@playwright/test').Locator) {
   return locator.evaluate((e) => ({

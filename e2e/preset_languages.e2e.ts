@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { editor, fixture, openEditor, topPage } from './app';
+import { editor, fakeDeviceLanguages, fixture, openEditor, topPage } from './app';
 
 type Entry = Record<string, string>;
 const presetsOf = (category: string) =>
@@ -41,15 +41,7 @@ test('a Spanish browser shows the Spanish titles in the strip', async ({ browser
 test('a change of the device language while the editor is open changes the titles', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    let languages = ['en-US'];
-    Object.defineProperty(navigator, 'languages', { get: () => languages });
-    Object.defineProperty(navigator, 'language', { get: () => languages[0] });
-    (window as unknown as { setLanguages: (l: string[]) => void }).setLanguages = (l) => {
-      languages = l;
-      window.dispatchEvent(new Event('languagechange'));
-    };
-  });
+  const setLanguages = await fakeDeviceLanguages(page, ['en-US']);
   await openEditor(page, fixture('road_photo.jpg'), 'food');
   await expect(stripTitles(page)).toHaveText(titles('food', 'title'));
   for (const [language, key] of [
@@ -57,10 +49,7 @@ test('a change of the device language while the editor is open changes the title
     ['es-MX', 'title_es'],
     ['de-DE', 'title'],
   ]) {
-    await page.evaluate(
-      (l) => (window as unknown as { setLanguages: (l: string[]) => void }).setLanguages([l]),
-      language,
-    );
+    await setLanguages([language]);
     await expect(stripTitles(page)).toHaveText(titles('food', key));
   }
 });
@@ -91,24 +80,14 @@ test('a preset without a translation keeps its English title', async ({ browser 
 test('the preset browser shows its cards in the device language, and follows a change', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    let languages = ['es-ES'];
-    Object.defineProperty(navigator, 'languages', { get: () => languages });
-    Object.defineProperty(navigator, 'language', { get: () => languages[0] });
-    (window as unknown as { setLanguages: (l: string[]) => void }).setLanguages = (l) => {
-      languages = l;
-      window.dispatchEvent(new Event('languagechange'));
-    };
-  });
+  const setLanguages = await fakeDeviceLanguages(page, ['es-ES']);
   await page.goto('./#/PresetCategoryScreen?category=tea');
   const cards = topPage(page).locator('.preset-category .preset-card');
   const first = cards.first();
   const tea = presetsOf('tea');
   await expect(first.locator('.preset-card__title')).toHaveText(tea[0].title_es);
   await expect(first.locator('.preset-card__description')).toHaveText(tea[0].description_es);
-  await page.evaluate(() =>
-    (window as unknown as { setLanguages: (l: string[]) => void }).setLanguages(['ro-RO']),
-  );
+  await setLanguages(['ro-RO']);
   await expect(first.locator('.preset-card__title')).toHaveText(tea[0].title_ro);
   await expect(first.locator('.preset-card__description')).toHaveText(tea[0].description_ro);
   await expect(cards).toHaveCount(tea.length);
