@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { editor, fakeDeviceLanguages, fixture, openEditor, topPage } from './app';
@@ -19,23 +19,27 @@ function titles(category: string, key: string): string[] {
   return found;
 }
 
-const stripTitles = (page: import('@playwright/test').Page) =>
-  editor(page).locator('.preset-thumbnail__title');
+const stripTitles = (page: Page) => editor(page).locator('.preset-thumbnail__title');
 
-test('a Spanish browser shows the Spanish titles in the strip', async ({ browser }) => {
+/** A page of a new touch-screen phone context whose browser language is `locale`. */
+async function phonePageIn(browser: Browser, locale: string): Promise<Page> {
   const context = await browser.newContext({
-    locale: 'es-ES',
+    locale,
     viewport: { width: 360, height: 800 },
     hasTouch: true,
     isMobile: true,
   });
-  const page = await context.newPage();
+  return context.newPage();
+}
+
+test('a Spanish browser shows the Spanish titles in the strip', async ({ browser }) => {
+  const page = await phonePageIn(browser, 'es-ES');
   await openEditor(page, fixture('road_photo.jpg'), 'food', 'Galería');
   const spanish = titles('food', 'title_es');
   await expect(stripTitles(page)).toHaveText(spanish);
   // The thumbnail's button is named by the same title.
   await expect(editor(page).getByRole('button', { name: spanish[2], exact: true })).toBeVisible();
-  await context.close();
+  await page.context().close();
 });
 
 test('a change of the device language while the editor is open changes the titles', async ({
@@ -55,13 +59,7 @@ test('a change of the device language while the editor is open changes the title
 });
 
 test('a preset without a translation keeps its English title', async ({ browser }) => {
-  const context = await browser.newContext({
-    locale: 'ro-RO',
-    viewport: { width: 360, height: 800 },
-    hasTouch: true,
-    isMobile: true,
-  });
-  const page = await context.newPage();
+  const page = await phonePageIn(browser, 'ro-RO');
   const food = presetsOf('food');
   await page.route('**/assets/data/cards_info_food.json', (route) => {
     const [first, ...rest] = food;
@@ -74,7 +72,7 @@ test('a preset without a translation keeps its English title', async ({ browser 
     food[0].title,
     ...food.slice(1).map((p) => p.title_ro),
   ]);
-  await context.close();
+  await page.context().close();
 });
 
 test('the preset browser shows its cards in the device language, and follows a change', async ({
