@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { editor, fixture, openApp, topPage } from './app';
+import { editor, fixture, openApp, pageTransitionEnded, topPage } from './app';
 
 /** Boxes of `inner`'s elements that stick out of `outer`'s box (half a unit of slack). */
 async function sticksOut(
@@ -40,7 +40,7 @@ async function openEditorIn(page: Page) {
   ]);
   await fileChooser.setFiles(fixture('road_photo.jpg'));
   await expect(editor(page).locator('.preset-thumbnail').first()).toBeVisible();
-  await page.waitForTimeout(800); // the page transition
+  await pageTransitionEnded(page);
 }
 
 for (const locale of ['en-US', 'ro-RO']) {
@@ -87,7 +87,7 @@ for (const locale of ['en-US', 'ro-RO']) {
       await buttons.nth(1).tap();
       const resultButtons = topPage(page).locator('.confirm .raised-button');
       await expect(resultButtons.first()).toBeVisible();
-      await page.waitForTimeout(800);
+      await pageTransitionEnded(page);
       expect(await sticksOut(resultButtons, { ...screen, height: 800 })).toEqual([]);
     });
   });

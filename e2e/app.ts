@@ -29,6 +29,56 @@ export function topPage(page: Page) {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 }
 
+/**
+ * Waits until the navigation stack's page transition (a push or a pop) is over. Call it once an
+ * element of the entering page has been found. Over means: one page of the stack is left
+ * showing, Ionic has taken its transition marks off the pages (the class that keeps an entering
+ * page invisible, the pointer-events it blocks while pages move), and no scripted animation is
+ * in play (Ionic's transitions are Web Animations; the app's spinners are CSS animations that
+ * run on). With reduced motion the app pushes and pops without animation, and Ionic sets and
+ * clears the same marks around the change.
+ */
+export async function pageTransitionEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const pages = [...document.querySelectorAll<HTMLElement>('ion-nav > .ion-page')];
+    const shown = pages.filter((p) => !p.classList.contains('ion-page-hidden'));
+    return (
+      shown.length === 1 &&
+      !shown[0].classList.contains('ion-page-invisible') &&
+      pages.every((p) => p.style.pointerEvents !== 'none') &&
+      document
+        .getAnimations()
+        .every(
+          (a) =>
+            a instanceof CSSAnimation || a instanceof CSSTransition || a.playState === 'finished',
+        )
+    );
+  });
+}
+
+/**
+ * Makes the browser report `initial` as the device's preferred languages from the page's first
+ * script on. Answers a function that changes them as the system does, with a `languagechange`
+ * event.
+ */
+export async function fakeDeviceLanguages(
+  page: Page,
+  initial: string[],
+): Promise<(languages: string[]) => Promise<void>> {
+  type WithSetter = { setLanguages: (languages: string[]) => void };
+  await page.addInitScript((first: string[]) => {
+    let languages = first;
+    Object.defineProperty(navigator, 'languages', { get: () => languages });
+    Object.defineProperty(navigator, 'language', { get: () => languages[0] });
+    (window as unknown as WithSetter).setLanguages = (next) => {
+      languages = next;
+      window.dispatchEvent(new Event('languagechange'));
+    };
+  }, initial);
+  return (languages) =>
+    page.evaluate((next) => (window as unknown as WithSetter).setLanguages(next), languages);
+}
+
 /** An element's layout size in CSS pixels, unaffected by a page transition's transform. */
 export function layoutSize(locator: import('@playwright/test').Locator) {
   return locator.evaluate((e) => ({

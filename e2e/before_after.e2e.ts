@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { editor, fixture, layoutSize, openEditor } from './app';
+import { editor, fixture, layoutSize, openEditor, pageTransitionEnded } from './app';
 
 /** `inner`'s box relative to `outer`'s top-left corner (a page transition moves both alike). */
 async function relativeBox(outer: Locator, inner: Locator) {
@@ -47,7 +47,7 @@ test.describe('before/after view', () => {
     });
     await openEditor(page, fixture('landscape_800x600.jpg'));
     await expect(editor(page).locator('canvas.before-after__photo--after')).toBeVisible();
-    await page.waitForTimeout(600); // the page transition
+    await pageTransitionEnded(page);
   });
 
   test('lays a landscape photo out in the column: box, margins, fit, thumb and badges', async ({

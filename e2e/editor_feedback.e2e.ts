@@ -6,6 +6,7 @@ import {
   fixture,
   openApp,
   openEditor,
+  pageTransitionEnded,
   shareAsDownload,
   topPage,
 } from './app';
@@ -112,7 +113,7 @@ test('the editor lies on an opaque base and keeps its near-black', async ({ page
   });
   expect(background.color).toBe('rgb(255, 255, 255)');
   expect(background.image).toMatch(/^linear-gradient\(rgba\(0, 0, 0, 0\.86/);
-  await page.waitForTimeout(800); // the page transition
+  await pageTransitionEnded(page);
   // Near-black (black at 87 %) over white, below the banner area at the bottom of the screen.
   const shot = await sharp(await page.screenshot({ clip: { x: 180, y: 795, width: 1, height: 1 } }))
     .raw()
@@ -173,7 +174,7 @@ test.describe('the photo source chooser', () => {
     await openApp(page);
     await page.locator('.category-card[data-category="cats"]').getByRole('button').tap();
     await expect(topPage(page).getByRole('dialog', { name: 'Choose a photo' })).toBeVisible();
-    await page.waitForTimeout(500); // the page transition
+    await pageTransitionEnded(page);
   });
 
   test('a press inside the box leaves it open; one outside goes back to the grid', async ({
@@ -205,7 +206,7 @@ test.describe('the photo source chooser', () => {
 test('the split shows a black-and-white ring while it has keyboard focus', async ({ page }) => {
   await openEditor(page, fixture('landscape_800x600.jpg'));
   await expect(editor(page).locator('canvas.before-after__photo--after')).toBeVisible();
-  await page.waitForTimeout(600);
+  await pageTransitionEnded(page);
   const slider = editor(page).getByRole('slider');
   const thumb = (await editor(page).locator('.before-after__thumb').boundingBox())!;
   const cx = thumb.x + thumb.width / 2;

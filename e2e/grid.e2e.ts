@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { collectConsole, openApp, topPage } from './app';
+import { collectConsole, fakeDeviceLanguages, openApp, topPage } from './app';
 import { labelContrasts } from './tile_contrast';
 
 const tileNames = async (page: import('@playwright/test').Page) =>
@@ -159,21 +159,11 @@ test.describe('languages', () => {
   test('a change of the device language while the app runs loads the new table', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      let languages = ['en-US'];
-      Object.defineProperty(navigator, 'languages', { get: () => languages });
-      Object.defineProperty(navigator, 'language', { get: () => languages[0] });
-      (window as unknown as { setLanguages: (l: string[]) => void }).setLanguages = (l) => {
-        languages = l;
-        window.dispatchEvent(new Event('languagechange'));
-      };
-    });
+    const setLanguages = await fakeDeviceLanguages(page, ['en-US']);
     await openApp(page);
     const tea = page.locator('.category-card[data-category="tea"]');
     await expect(tea).toContainText('Tea');
-    await page.evaluate(() =>
-      (window as unknown as { setLanguages: (l: string[]) => void }).setLanguages(['es-AR']),
-    );
+    await setLanguages(['es-AR']);
     await expect(tea).toContainText('Té');
     await expect(page.locator('html')).toHaveAttribute('lang', 'es');
   });

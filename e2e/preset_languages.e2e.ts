@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { editor, fixture, openEditor, topPage } from './app';
+import { editor, fakeDeviceLanguages, fixture, openEditor, topPage } from './app';
 
 type Entry = Record<string, string>;
 const presetsOf = (category: string) =>
@@ -19,17 +19,21 @@ function titles(category: string, key: string): string[] {
   return found;
 }
 
-const stripTitles = (page: import('@playwright/test').Page) =>
-  editor(page).locator('.preset-thumbnail__title');
+const stripTitles = (page: Page) => editor(page).locator('.preset-thumbnail__title');
 
-test('a Spanish browser shows the Spanish titles in the strip', async ({ browser }) => {
+/** A page of a new touch-screen phone context whose browser language is `locale`. */
+async function phonePageIn(browser: Browser, locale: string): Promise<Page> {
   const context = await browser.newContext({
-    locale: 'es-ES',
+    locale,
     viewport: { width: 360, height: 800 },
     hasTouch: true,
     isMobile: true,
   });
-  const page = await context.newPage();
+  return context.newPage();
+}
+
+test('a Spanish browser shows the Spanish titles in the strip', async ({ browser }) => {
+  const page = await phonePageIn(browser, 'es-ES');
   await openEditor(page, fixture('road_photo.jpg'), 'food', 'Galería');
   const spanish = titles('food', 'title_es');
   await expect(stripTitles(page)).toHaveText(spanish);
@@ -41,21 +45,13 @@ test('a Spanish browser shows the Spanish titles in the strip', async ({ browser
     'aria-valuetext',
     '50 % original',
   );
-  await context.close();
+  await page.context().close();
 });
 
 test('a change of the device language while the editor is open changes the titles', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    let languages = ['en-US'];
-    Object.defineProperty(navigator, 'languages', { get: () => languages });
-    Object.defineProperty(navigator, 'language', { get: () => languages[0] });
-    (window as unknown as { setLanguages: (l: string[]) => void }).setLanguages = (l) => {
-      languages = l;
-      window.dispatchEvent(new Event('languagechange'));
-    };
-  });
+  const setLanguages = await fakeDeviceLanguages(page, ['en-US']);
   await openEditor(page, fixture('road_photo.jpg'), 'food');
   await expect(stripTitles(page)).toHaveText(titles('food', 'title'));
   for (const [language, key] of [
@@ -63,22 +59,13 @@ test('a change of the device language while the editor is open changes the title
     ['es-MX', 'title_es'],
     ['de-DE', 'title'],
   ]) {
-    await page.evaluate(
-      (l) => (window as unknown as { setLanguages: (l: string[]) => void }).setLanguages([l]),
-      language,
-    );
+    await setLanguages([language]);
     await expect(stripTitles(page)).toHaveText(titles('food', key));
   }
 });
 
 test('a preset without a translation keeps its English title', async ({ browser }) => {
-  const context = await browser.newContext({
-    locale: 'ro-RO',
-    viewport: { width: 360, height: 800 },
-    hasTouch: true,
-    isMobile: true,
-  });
-  const page = await context.newPage();
+  const page = await phonePageIn(browser, 'ro-RO');
   const food = presetsOf('food');
   await page.route('**/assets/data/cards_info_food.json', (route) => {
     const [first, ...rest] = food;
@@ -91,30 +78,20 @@ test('a preset without a translation keeps its English title', async ({ browser 
     food[0].title,
     ...food.slice(1).map((p) => p.title_ro),
   ]);
-  await context.close();
+  await page.context().close();
 });
 
 test('the preset browser shows its cards in the device language, and follows a change', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    let languages = ['es-ES'];
-    Object.defineProperty(navigator, 'languages', { get: () => languages });
-    Object.defineProperty(navigator, 'language', { get: () => languages[0] });
-    (window as unknown as { setLanguages: (l: string[]) => void }).setLanguages = (l) => {
-      languages = l;
-      window.dispatchEvent(new Event('languagechange'));
-    };
-  });
+  const setLanguages = await fakeDeviceLanguages(page, ['es-ES']);
   await page.goto('./#/PresetCategoryScreen?category=tea');
   const cards = topPage(page).locator('.preset-category .preset-card');
   const first = cards.first();
   const tea = presetsOf('tea');
   await expect(first.locator('.preset-card__title')).toHaveText(tea[0].title_es);
   await expect(first.locator('.preset-card__description')).toHaveText(tea[0].description_es);
-  await page.evaluate(() =>
-    (window as unknown as { setLanguages: (l: string[]) => void }).setLanguages(['ro-RO']),
-  );
+  await setLanguages(['ro-RO']);
   await expect(first.locator('.preset-card__title')).toHaveText(tea[0].title_ro);
   await expect(first.locator('.preset-card__description')).toHaveText(tea[0].description_ro);
   await expect(cards).toHaveCount(tea.length);

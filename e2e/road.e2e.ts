@@ -134,7 +134,7 @@ test('back from the result keeps the preset and the strip position', async ({ pa
   const thumbnails = editor(page).locator('.preset-thumbnail');
   await thumbnails.nth(1).getByRole('button').tap();
   await expect.poll(async () => (await stripScroll(page)).left).toBeGreaterThan(0);
-  await page.waitForTimeout(600);
+  await page.waitForTimeout(600); // the strip's scroll, 500 ms
   const scrolled = await stripScroll(page);
   const afterBefore = await readCanvas(editor(page).locator('canvas.before-after__photo--after'));
   await page.evaluate(() => (Math.random = () => 0.1));

@@ -39,7 +39,7 @@ test('the current preset is marked, and a second tap sets its strength', async (
   await pictureButton(page, 2).tap();
   await expect.poll(() => marked(page)).toEqual([2]);
   await afterShows(page, third);
-  // The mark: an accent-yellow bar under the picture.
+  // The mark: an accent-yellow bar under the picture, once the strip's scroll (500 ms) is over.
   await page.waitForTimeout(600);
   const box = (await pictureButton(page, 2).boundingBox())!;
   const shot = await page.screenshot({

@@ -17,63 +17,29 @@ describe('aspectBox', () => {
   });
 });
 
-describe('fitContainNoEnlarge', () => {
-  it('scales a landscape photo down to the width and centres it, leaving bands', () => {
-    expect(fitContainNoEnlarge({ width: 4000, height: 3000 }, { width: 312, height: 450 })).toEqual(
-      { x: 0, y: (450 - 234) / 2, width: 312, height: 234 },
-    );
-  });
+const fits = { fitContainNoEnlarge, fitCover };
 
-  it('never enlarges a small photo', () => {
-    expect(fitContainNoEnlarge({ width: 100, height: 50 }, { width: 312, height: 450 })).toEqual({
-      x: 106,
-      y: 200,
-      width: 100,
-      height: 50,
-    });
-  });
-
-  it('gives the 3:4 portrait photo 360 x 480 in the middle of a 360 x 640 region', () => {
-    expect(fitContainNoEnlarge({ width: 3000, height: 4000 }, { width: 360, height: 640 })).toEqual(
-      { x: 0, y: 80, width: 360, height: 480 },
-    );
-  });
-});
-
-describe('fitCover', () => {
+describe('fitContainNoEnlarge and fitCover', () => {
   it.each([
-    // picture, box -> placed rectangle
-    // 4:5 picture on a tall body: enlarged to the height, cut at both sides equally.
-    [
-      { width: 480, height: 600 },
-      { width: 360, height: 744 },
-      { x: -117.6, y: 0, width: 595.2, height: 744 },
-    ],
+    // fit, picture [width, height], box [width, height] -> placed [x, y, width, height]
+    // contained, landscape: scaled down to the width and centred, leaving bands.
+    ['fitContainNoEnlarge', [4000, 3000], [312, 450], [0, (450 - 234) / 2, 312, 234]],
+    // a small photo is never enlarged.
+    ['fitContainNoEnlarge', [100, 50], [312, 450], [106, 200, 100, 50]],
+    // the 3:4 portrait photo in the middle of a 360 x 640 region.
+    ['fitContainNoEnlarge', [3000, 4000], [360, 640], [0, 80, 360, 480]],
+    ['fitContainNoEnlarge', [0, 600], [360, 640], [0, 0, 0, 0]],
+    // covering, 4:5 picture on a tall body: enlarged to the height, cut at both sides equally.
+    ['fitCover', [480, 600], [360, 744], [-117.6, 0, 595.2, 744]],
     // on a wide box: scaled to the width, cut at top and bottom.
-    [
-      { width: 480, height: 600 },
-      { width: 480, height: 300 },
-      { x: 0, y: -150, width: 480, height: 600 },
-    ],
+    ['fitCover', [480, 600], [480, 300], [0, -150, 480, 600]],
     // a large picture is scaled down until one side fits exactly.
-    [
-      { width: 4000, height: 3000 },
-      { width: 360, height: 744 },
-      { x: -316, y: 0, width: 992, height: 744 },
-    ],
-    [
-      { width: 0, height: 600 },
-      { width: 360, height: 744 },
-      { x: 0, y: 0, width: 0, height: 0 },
-    ],
-    [
-      { width: 480, height: 600 },
-      { width: 0, height: 0 },
-      { x: 0, y: 0, width: 0, height: 0 },
-    ],
-  ])('%o over %o -> %o', (picture, box, placed) => {
-    const r = fitCover(picture, box);
-    for (const key of ['x', 'y', 'width', 'height'] as const)
-      expect(r[key]).toBeCloseTo(placed[key], 6);
+    ['fitCover', [4000, 3000], [360, 744], [-316, 0, 992, 744]],
+    ['fitCover', [0, 600], [360, 744], [0, 0, 0, 0]],
+    ['fitCover', [480, 600], [0, 0], [0, 0, 0, 0]],
+  ] as const)('%s: %j in %j -> %j', (fit, picture, box, placed) => {
+    const size = ([width, height]: readonly [number, number]) => ({ width, height });
+    const r = fits[fit](size(picture), size(box));
+    [r.x, r.y, r.width, r.height].forEach((got, i) => expect(got).toBeCloseTo(placed[i], 6));
   });
 });

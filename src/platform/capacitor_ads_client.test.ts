@@ -111,6 +111,17 @@ async function started(platform: 'android' | 'ios' = 'ios') {
 
 const bannerAt = (top: number) => ({ left: 20, top, width: 320, height: 50 });
 
+const newBanner = (client: CapacitorAdsClient, unitId = 'b', listener: AdListener = {}) =>
+  client.createBanner({ unitId, size: kBannerAdSize, request: new AdRequest(), listener });
+
+/** A banner asked to load and placed with its top at 700, as the editor shows one. */
+function shownBanner(client: CapacitorAdsClient, unitId = 'b', listener: AdListener = {}) {
+  const banner = newBanner(client, unitId, listener);
+  banner.load();
+  banner.place(bannerAt(700));
+  return banner;
+}
+
 describe('CapacitorAdsClient start-up', () => {
   it.each([
     [AdmobConsentStatus.NOT_REQUIRED, true, ['initialize', 'requestConsentInfo']],
@@ -139,12 +150,7 @@ describe('CapacitorAdsClient start-up', () => {
 describe('CapacitorAdsClient banners', () => {
   it('shows a banner once it has a load request and a place, and follows its place', async () => {
     const client = await started('ios');
-    const banner = client.createBanner({
-      unitId: 'unit-b',
-      size: kBannerAdSize,
-      request: new AdRequest(),
-      listener: {},
-    });
+    const banner = newBanner(client, 'unit-b');
     banner.place(bannerAt(700));
     await flush();
     expect(calls).toEqual([]);
@@ -173,14 +179,7 @@ describe('CapacitorAdsClient banners', () => {
       ReturnType<typeof Device.getInfo>
     >);
     const client = await started('android');
-    const banner = client.createBanner({
-      unitId: 'b',
-      size: kBannerAdSize,
-      request: new AdRequest(),
-      listener: {},
-    });
-    banner.load();
-    banner.place(bannerAt(700));
+    shownBanner(client);
     await flush();
     expect(calls).toEqual([
       `showBanner {"adId":"b","adSize":"BANNER","position":"BOTTOM_CENTER","margin":${margin}}`,
@@ -190,24 +189,10 @@ describe('CapacitorAdsClient banners', () => {
   it('a second banner replaces the first one’s view; a failed one is never shown again', async () => {
     const client = await started('android');
     const log: string[] = [];
-    const first = client.createBanner({
-      unitId: 'b1',
-      size: kBannerAdSize,
-      request: new AdRequest(),
-      listener: listenerLog(log),
-    });
-    first.load();
-    first.place(bannerAt(700));
+    const first = shownBanner(client, 'b1', listenerLog(log));
     emit('bannerAdLoaded');
     first.place(null);
-    const second = client.createBanner({
-      unitId: 'b2',
-      size: kBannerAdSize,
-      request: new AdRequest(),
-      listener: listenerLog(log),
-    });
-    second.load();
-    second.place(bannerAt(700));
+    const second = shownBanner(client, 'b2', listenerLog(log));
     emit('bannerAdFailedToLoad', { code: 3, message: 'No fill.' });
     second.place(null);
     second.place(bannerAt(680));
@@ -231,14 +216,7 @@ describe('CapacitorAdsClient banners', () => {
   it('a disposed banner is removed and hears no more events', async () => {
     const client = await started('ios');
     const log: string[] = [];
-    const banner = client.createBanner({
-      unitId: 'b',
-      size: kBannerAdSize,
-      request: new AdRequest(),
-      listener: listenerLog(log),
-    });
-    banner.load();
-    banner.place(bannerAt(700));
+    const banner = shownBanner(client, 'b', listenerLog(log));
     banner.dispose();
     banner.place(bannerAt(600));
     emit('bannerAdLoaded');
@@ -250,14 +228,7 @@ describe('CapacitorAdsClient banners', () => {
   it('maps the plugin’s banner events to the listener, and leaving the app while an overlay is up', async () => {
     const client = await started('ios');
     const log: string[] = [];
-    const banner = client.createBanner({
-      unitId: 'b',
-      size: kBannerAdSize,
-      request: new AdRequest(),
-      listener: listenerLog(log),
-    });
-    banner.load();
-    banner.place(bannerAt(700));
+    shownBanner(client, 'b', listenerLog(log));
     emit('bannerAdSizeChanged', { width: 320, height: 50 });
     emit('bannerAdImpression');
     emit('bannerAdLoaded');
@@ -287,14 +258,7 @@ describe('CapacitorAdsClient banners', () => {
   it('hides the banner while an interstitial is on screen and maps the interstitial’s events', async () => {
     const client = await started('ios');
     const log: string[] = [];
-    const banner = client.createBanner({
-      unitId: 'b',
-      size: kBannerAdSize,
-      request: new AdRequest(),
-      listener: {},
-    });
-    banner.load();
-    banner.place(bannerAt(700));
+    shownBanner(client);
     const interstitial = client.createInterstitial({
       unitId: 'i',
       request: new AdRequest(),

@@ -25,17 +25,22 @@ describe('capturePicture', () => {
   ] as const)(
     '$path path: $region at $ratio gives $size, black bands around the filtered photo',
     async ({ path, region, ratio, size }) => {
-      setRendererMode(path === 'gpu' ? 'auto' : 'cpu');
       const colour: [number, number, number] = [100, 150, 200];
-      const blob = await capturePicture({
-        file: await flatPhoto(400, 400, colour),
-        matrix: warm,
-        regionWidth: region[0],
-        regionHeight: region[1],
-        photoRect: { x: 0, y: 100, width: 300, height: 300 },
-        pixelRatio: ratio,
-      });
-      setRendererMode('auto');
+      const file = await flatPhoto(400, 400, colour);
+      setRendererMode(path === 'gpu' ? 'auto' : 'cpu');
+      let blob: Blob;
+      try {
+        blob = await capturePicture({
+          file,
+          matrix: warm,
+          regionWidth: region[0],
+          regionHeight: region[1],
+          photoRect: { x: 0, y: 100, width: 300, height: 300 },
+          pixelRatio: ratio,
+        });
+      } finally {
+        setRendererMode('auto');
+      }
       expect(blob.type).toBe('image/jpeg');
       const bitmap = await createImageBitmap(blob);
       expect([bitmap.width, bitmap.height]).toEqual(size);
