@@ -338,7 +338,7 @@ export class PhotoView {
       return;
     }
     this.asked = drawing;
-    this.drawer.draw(photo, cells, w, h, () => {
+    this.drawer.draw({ photo, cells, width: w, height: h }, () => {
       if (this.asked === drawing && !this.disposed) this.show(drawing);
     });
   }

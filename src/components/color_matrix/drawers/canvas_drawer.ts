@@ -1,7 +1,6 @@
 /** Drawing on a 2D canvas: through the matrices on the CPU ('cpu'), or unfiltered ('plain'). */
 import { drawUpright, renderWithCpu } from '../cpu_renderer';
-import type { DecodedPhoto } from '../decoded_photo';
-import { cellTarget, resizeCanvas, type Drawer, type SizedCell } from './drawer';
+import { cellTarget, resizeCanvas, type Drawer, type DrawRequest } from './drawer';
 
 export class CanvasDrawer implements Drawer {
   readonly kind: 'cpu' | 'plain';
@@ -14,13 +13,7 @@ export class CanvasDrawer implements Drawer {
     this.context = this.canvas.getContext('2d', { willReadFrequently: kind === 'cpu' });
   }
 
-  draw(
-    photo: DecodedPhoto,
-    cells: readonly SizedCell[],
-    width: number,
-    height: number,
-    done: () => void,
-  ): void {
+  draw({ photo, cells, width, height }: DrawRequest, done: () => void): void {
     const ctx = this.context;
     if (!ctx) return;
     resizeCanvas(this.canvas, width, height);

@@ -2,9 +2,8 @@
  * Drawing in place by a WebGL2 context of the canvas's own (see gl_surface: the canvas is the
  * surface's, perhaps one an earlier view left idle).
  */
-import type { DecodedPhoto } from '../decoded_photo';
 import { GlSurface } from '../gl/gl_surface';
-import type { Drawer, DrawerEvents, SizedCell } from './drawer';
+import type { DrawRequest, Drawer, DrawerEvents } from './drawer';
 
 export class DirectDrawer implements Drawer {
   readonly kind = 'direct';
@@ -42,13 +41,7 @@ export class DirectDrawer implements Drawer {
     return this.surface.canvas;
   }
 
-  draw(
-    photo: DecodedPhoto,
-    cells: readonly SizedCell[],
-    width: number,
-    height: number,
-    done: () => void,
-  ): void {
+  draw({ photo, cells, width, height }: DrawRequest, done: () => void): void {
     // Lost or given up: drawn again when it is back.
     if (this.surface.draw(photo, cells, width, height)) done();
   }

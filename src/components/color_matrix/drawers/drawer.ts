@@ -18,23 +18,25 @@ export interface SizedCell {
   readonly height: number;
 }
 
+/** A picture to draw: the photo in each cell of a canvas of `width` x `height` device pixels. */
+export interface DrawRequest {
+  readonly photo: DecodedPhoto;
+  readonly cells: readonly SizedCell[];
+  readonly width: number;
+  readonly height: number;
+}
+
 export interface Drawer {
   readonly kind: ViewSurface;
   /** The canvas the drawer draws on; its view places it. */
   readonly canvas: HTMLCanvasElement;
   /**
-   * Makes the canvas `width` x `height` device pixels, transparent, with the photo in each
-   * cell; `done` is called once that is on the canvas (at once or a task later), or never when
-   * the drawer's context is lost (it asks for a redraw when it is back). A later `draw` or
-   * `clear` supersedes one not yet done.
+   * Makes the canvas the request's size, transparent, with the photo in each cell; `done` is
+   * called once that is on the canvas (at once or a task later), or never when the drawer's
+   * context is lost (it asks for a redraw when it is back). A later `draw` or `clear`
+   * supersedes one not yet done.
    */
-  draw(
-    photo: DecodedPhoto,
-    cells: readonly SizedCell[],
-    width: number,
-    height: number,
-    done: () => void,
-  ): void;
+  draw(request: DrawRequest, done: () => void): void;
   /** Empties the canvas (a canvas of no size is simply resized by its view). */
   clear(): void;
   /** The view is done with the drawer; its canvas leaves the page. */

@@ -7,7 +7,14 @@ import { renderWithCpu } from '../cpu_renderer';
 import type { DecodedPhoto } from '../decoded_photo';
 import type { GlRenderer } from '../gl/gl_renderer';
 import { sharedGlRenderer } from '../renderer';
-import { cellTarget, resizeCanvas, type Drawer, type DrawerEvents, type SizedCell } from './drawer';
+import {
+  cellTarget,
+  resizeCanvas,
+  type Drawer,
+  type DrawerEvents,
+  type DrawRequest,
+  type SizedCell,
+} from './drawer';
 
 export class SharedDrawer implements Drawer {
   readonly kind = 'shared';
@@ -35,13 +42,7 @@ export class SharedDrawer implements Drawer {
     return context ? new SharedDrawer(gl, context, canvas, events) : null;
   }
 
-  draw(
-    photo: DecodedPhoto,
-    cells: readonly SizedCell[],
-    width: number,
-    height: number,
-    done: () => void,
-  ): void {
+  draw({ photo, cells, width, height }: DrawRequest, done: () => void): void {
     const generation = ++this.generation;
     const show = (bitmap: ImageBitmap | null) => {
       if (generation !== this.generation) {
