@@ -36,3 +36,38 @@ export const kChromiumArgs = [
 export function chromiumLaunchOptions() {
   return { executablePath: chromiumPath(), args: kChromiumArgs };
 }
+
+/**
+ * Composites on the GPU, as a phone does: `chrome://gpu` then reports hardware compositing.
+ * Here the GPU is SwiftShader, so the work is still on the CPU, but WebGL canvases are no
+ * longer read back into a software compositor every frame.
+ */
+export const kGpuCompositingArgs = [
+  '--use-angle=swiftshader',
+  '--enable-unsafe-swiftshader',
+  '--ignore-gpu-blocklist',
+  '--enable-gpu-rasterization',
+];
+
+/** How the browser composites: in software (a desktop without a GPU), or on the GPU. */
+export type Pipeline = 'software' | 'gpu';
+
+export function pipelineArgs(pipeline: Pipeline): string[] {
+  return pipeline === 'gpu' ? [...kChromiumArgs, ...kGpuCompositingArgs] : kChromiumArgs;
+}
+
+/** The pipelines `--pipeline software|gpu|both` asks for (both when it is not given). */
+export function pipelinesFromArgs(argv: readonly string[]): Pipeline[] {
+  const at = argv.indexOf('--pipeline');
+  const value = at >= 0 ? argv[at + 1] : argv.find((a) => a.startsWith('--pipeline='))?.slice(11);
+  switch (value ?? 'both') {
+    case 'software':
+      return ['software'];
+    case 'gpu':
+      return ['gpu'];
+    case 'both':
+      return ['software', 'gpu'];
+    default:
+      throw new Error(`--pipeline takes software, gpu or both, not ${value}`);
+  }
+}
