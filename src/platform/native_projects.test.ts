@@ -61,6 +61,13 @@ describe('Android manifest', () => {
     expect(permission(name)).toContain(`android:maxSdkVersion="${max}"`);
   });
 
+  it('keeps path reads of picked files working on Android 10', () => {
+    // Android 10 runs an app targeting a later SDK in scoped storage unless it opts out (the
+    // attribute is ignored from Android 11 on), and picks read through a storage path then
+    // fail even with the permission granted (AndroidProtocolHandler.java:66-70 opens the path).
+    expect(manifest).toMatch(/<application[^>]*android:requestLegacyExternalStorage="true"/);
+  });
+
   it('does not declare CAMERA, which the camera plugin would then have to be granted', () => {
     // IonCameraFlow.kt:950-953: asked for only when the manifest declares it.
     expect(permission('CAMERA')).toBeUndefined();
