@@ -201,6 +201,8 @@ describe('the shipped language files', () => {
     'DONE',
     'CANCEL',
     'PHOTO_UNREADABLE',
+    'PHOTO_ACCESS_DENIED',
+    'OPEN_SETTINGS',
     'SAVED_AS',
     'CHOOSE_SOURCE',
     'SHARE_FULL_SIZE',
@@ -214,7 +216,7 @@ describe('the shipped language files', () => {
   );
 
   it.each(supportedLocales.map((locale) => [locale]))(
-    '%s holds exactly the 45 keys, each a short non-empty text',
+    '%s holds exactly the 47 keys, each a short non-empty text',
     (locale) => {
       const file: unknown = JSON.parse(
         readFileSync(new URL(`../public/assets/lang/${locale}.json`, import.meta.url), 'utf8'),

@@ -3,6 +3,9 @@ import { Camera, CameraErrorCode, type MediaResult } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Device, type DeviceInfo } from '@capacitor/device';
 import { CapacitorImagePicker, fileNameOf } from './capacitor_image_picker';
+import { NativeTemporaryFiles } from './native_temporary_files';
+import { PhotoAccessDeniedError } from './photo_access';
+import type { ImagePicker, PhotoFile } from './services';
 
 vi.mock('@capacitor/camera', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@capacitor/camera')>();
@@ -17,6 +20,19 @@ vi.mock('@capacitor/camera', async (importOriginal) => {
   };
 });
 vi.mock('@capacitor/device', () => ({ Device: { getInfo: vi.fn() } }));
+vi.mock('@capacitor/filesystem', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@capacitor/filesystem')>();
+  return {
+    ...actual,
+    Filesystem: {
+      getUri: vi.fn(async ({ directory }: { directory: string }) => ({
+        uri: `file:///app/${directory.toLowerCase()}`,
+      })),
+      readdir: vi.fn(async () => ({ files: [] })),
+      deleteFile: vi.fn(async () => undefined),
+    },
+  };
+});
 
 const takePhoto = vi.mocked(Camera.takePhoto);
 const chooseFromGallery = vi.mocked(Camera.chooseFromGallery);
@@ -31,12 +47,17 @@ function rejection(code: string | undefined, message: string): Error & { code?: 
   return Object.assign(new Error(message), { code });
 }
 
-/** Runs as the given shell; `sdk` is Android's API level. */
-function onPhone(platform: 'android' | 'ios', sdk?: number) {
+/** Runs as the given shell; `sdk` is Android's API level, `os` the system's version. */
+function onPhone(
+  platform: 'android' | 'ios',
+  sdk?: number,
+  os = platform === 'ios' ? '16.7' : '14',
+) {
   vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
   vi.mocked(Device.getInfo).mockResolvedValue({
     platform,
     androidSDKVersion: sdk,
+    osVersion: os,
   } as DeviceInfo);
 }
 
@@ -127,44 +148,118 @@ describe('CapacitorImagePicker', () => {
     expect(picked).toMatchObject({ path, name: 'photo-1.jpg' });
   });
 
-  it('iOS gallery: closing the picker is a cancel, a refused library a failure', async () => {
+  // Only iOS 17's web view decodes HEIC (the library's usual format), and its own photo picker
+  // hands over the library's file with its colour profile, asking for no library access.
+  it.each([
+    ['17.0', 'the web view picker'],
+    ['26.1', 'the web view picker'],
+    ['16.7.2', 'the system picker of the older call'],
+    ['15.8', 'the system picker of the older call'],
+  ])('iOS %s gallery: %s', async (os, expected) => {
+    onPhone('ios', undefined, os);
+    const original = {
+      path: 'file:1:IMG_0001.HEIC',
+      name: 'IMG_0001.HEIC',
+      read: () => Promise.resolve(new Blob()),
+    } satisfies PhotoFile;
+    const web = { pickImage: vi.fn<ImagePicker['pickImage']>(async () => original) };
+    getPhoto.mockResolvedValue({ path: 'file:///tmp/photo-1.jpg', format: 'jpeg', saved: false });
+    const picker = new CapacitorImagePicker(new NativeTemporaryFiles(), () => web);
+    await new Promise((resolve) => setTimeout(resolve, 0)); // the device has told its version
+    const picked = picker.pickImage('gallery');
+    const viaWeb = expected === 'the web view picker';
+    // The web view opens its picker only inside the tap: the call is made at once.
+    expect(web.pickImage).toHaveBeenCalledTimes(viaWeb ? 1 : 0);
+    await expect(picked).resolves.toMatchObject({ name: viaWeb ? 'IMG_0001.HEIC' : 'photo-1.jpg' });
+    expect(getPhoto).toHaveBeenCalledTimes(viaWeb ? 0 : 1);
+    // The camera stays the plugin's.
+    takePhoto.mockResolvedValue(media('file:///tmp/IMG_2.jpg', 'capacitor://localhost/x'));
+    await expect(picker.pickImage('camera')).resolves.toMatchObject({ name: 'IMG_2.jpg' });
+    expect(web.pickImage).toHaveBeenCalledTimes(viaWeb ? 1 : 0);
+  });
+
+  it('offers the app settings on iOS only, by the URL the system opens', () => {
+    const opened: string[] = [];
+    onPhone('ios');
+    const ios = new CapacitorImagePicker(undefined, undefined, (url) => opened.push(url));
+    ios.openAppSettings?.();
+    expect(opened).toEqual(['app-settings:']);
+    // Android's bridge views any other URL with ACTION_VIEW (Bridge.java:389-426), and no
+    // installed plugin opens the app's details page.
+    onPhone('android', 31);
+    expect(new CapacitorImagePicker().openAppSettings).toBeUndefined();
+  });
+
+  it('iOS gallery: closing the picker is a cancel, a refused library a refused access', async () => {
     onPhone('ios');
     // An empty pick and a dismissed sheet (CameraPlugin.swift:323, 342).
     getPhoto.mockRejectedValueOnce(rejection(undefined, 'User cancelled photos app'));
     await expect(new CapacitorImagePicker().pickImage('gallery')).resolves.toBeNull();
-    // CameraPlugin.swift:533-535.
+    // Asked before the picker opens (CameraPlugin.swift:530-551): a refusal, not a failure.
     const denied = rejection(undefined, 'User denied access to photos');
     getPhoto.mockRejectedValueOnce(denied);
-    await expect(new CapacitorImagePicker().pickImage('gallery')).rejects.toBe(denied);
+    const refused = new CapacitorImagePicker().pickImage('gallery');
+    await expect(refused).rejects.toBeInstanceOf(PhotoAccessDeniedError);
+    await expect(refused).rejects.toMatchObject({ cause: denied });
+    const broken = rejection(undefined, 'Unable to convert image to jpeg');
+    getPhoto.mockRejectedValueOnce(broken);
+    await expect(new CapacitorImagePicker().pickImage('gallery')).rejects.toBe(broken);
   });
 
   // Without CAMERA in the manifest, requestPermissions asks for storage below Android 13 and
   // only reports the states from 13 on (CameraPlugin.kt:212-222); from Android 11 the storage
   // alias is READ_EXTERNAL_STORAGE alone (CameraPlugin.kt:172-178). The plugin asks for
-  // storage itself only below Android 10 (IonCameraFlow.kt:993-1003).
+  // storage itself below Android 10 and refuses the pick without it (IonCameraFlow.kt:993-1030):
+  // there the older photo call's system picker, which needs none, takes the pick. A refusal
+  // blocks nothing: only a picked file the web view then cannot open is a refused access.
   it.each([
-    { sdk: 34, storage: 'prompt', asked: false, picks: true },
-    { sdk: 33, storage: 'denied', asked: false, picks: true },
-    { sdk: 32, storage: 'granted', asked: true, picks: true },
-    { sdk: 29, storage: 'granted', asked: true, picks: true },
-    { sdk: 31, storage: 'denied', asked: true, picks: false },
-    { sdk: 26, storage: 'prompt-with-rationale', asked: true, picks: false },
-  ])(
-    'Android $sdk, storage $storage: asked $asked, picks $picks',
-    async ({ sdk, storage, asked, picks }) => {
+    { sdk: 34, storage: 'prompt', asked: false, flow: 'gallery', opens: false, got: 'photo' },
+    { sdk: 33, storage: 'denied', asked: false, flow: 'gallery', opens: false, got: 'photo' },
+    { sdk: 32, storage: 'granted', asked: true, flow: 'gallery', opens: false, got: 'photo' },
+    { sdk: 29, storage: 'granted', asked: true, flow: 'gallery', opens: false, got: 'photo' },
+    { sdk: 28, storage: 'granted', asked: true, flow: 'gallery', opens: false, got: 'photo' },
+    { sdk: 31, storage: 'denied', asked: true, flow: 'gallery', opens: true, got: 'photo' },
+    { sdk: 31, storage: 'denied', asked: true, flow: 'gallery', opens: false, got: 'refused' },
+    {
+      sdk: 26,
+      storage: 'prompt-with-rationale',
+      asked: true,
+      flow: 'photos',
+      opens: false,
+      got: 'photo',
+    },
+  ] as const)(
+    'Android $sdk, storage $storage: asked $asked, through $flow, opens $opens: $got',
+    async ({ sdk, storage, asked, flow, opens, got }) => {
       onPhone('android', sdk);
       requestPermissions.mockResolvedValue(androidStates(storage));
       chooseFromGallery.mockResolvedValue({ results: [media('file:///c/a.jpg', 'https://l/a')] });
+      getPhoto.mockResolvedValue({
+        path: 'file:///c/b.jpg',
+        webPath: 'https://l/b',
+        format: 'jpeg',
+        saved: false,
+      });
+      const fetchMock = vi.fn(async () => new Response('x', { status: opens ? 200 : 404 }));
+      vi.stubGlobal('fetch', fetchMock);
       const pick = new CapacitorImagePicker().pickImage('gallery');
-      if (picks) await expect(pick).resolves.toMatchObject({ name: 'a.jpg' });
-      else {
-        await expect(pick).rejects.toMatchObject({
-          code: CameraErrorCode.GalleryPermissionDenied,
-        });
-      }
+      if (got === 'refused') await expect(pick).rejects.toBeInstanceOf(PhotoAccessDeniedError);
+      else
+        await expect(pick).resolves.toMatchObject({ name: flow === 'gallery' ? 'a.jpg' : 'b.jpg' });
       expect(requestPermissions).toHaveBeenCalledTimes(asked ? 1 : 0);
       if (asked) expect(requestPermissions).toHaveBeenCalledWith();
-      expect(chooseFromGallery).toHaveBeenCalledTimes(picks ? 1 : 0);
+      expect(chooseFromGallery).toHaveBeenCalledTimes(flow === 'gallery' ? 1 : 0);
+      expect(getPhoto).toHaveBeenCalledTimes(flow === 'photos' ? 1 : 0);
+      if (flow === 'photos') {
+        expect(getPhoto).toHaveBeenCalledWith({
+          source: 'PHOTOS',
+          resultType: 'uri',
+          quality: 100,
+          correctOrientation: true,
+        });
+      }
+      // The file is tried only after a refusal.
+      expect(fetchMock).toHaveBeenCalledTimes(storage === 'denied' && asked ? 1 : 0);
     },
   );
 

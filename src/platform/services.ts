@@ -18,8 +18,16 @@ export interface PhotoFile {
 }
 
 export interface ImagePicker {
-  /** One image from `source`; `null` when the user cancels. Other failures reject. */
+  /**
+   * One image from `source`; `null` when the user cancels. Other failures reject; a
+   * `PhotoAccessDeniedError` when the photo cannot be had for want of access to the photos.
+   */
   pickImage(source: PickSource): Promise<PhotoFile | null>;
+  /**
+   * Opens the app's page of the system settings, where access to the photos is granted.
+   * Present only where the platform has such a way.
+   */
+  readonly openAppSettings?: () => void;
 }
 
 /** Writing the shared picture and handing it to the system's share sheet. */

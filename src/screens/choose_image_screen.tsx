@@ -1,11 +1,12 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import addPhotoIcon from '@material-symbols/svg-400/outlined/add_photo_alternate.svg';
 import { cameraOutline } from 'ionicons/icons';
-import { useEffect, useRef, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useServices } from '../app_services';
 import { kDefaultMatrix, prepareSurfaces, type ColorMatrix } from '../components/color_matrix';
 import { useAppLocalizations } from '../localization_provider';
 import { useNavigator } from '../navigation';
+import { isPhotoAccessDenied } from '../platform/photo_access';
 import type { PickSource } from '../platform/services';
 import { UsePresetScreen } from './use_preset_screen';
 import './choose_image_screen.css';
@@ -26,6 +27,8 @@ export function ImageChooserScreen({
   const navigator = useNavigator();
   const shown = useRef(true);
   const safeArea = useRef<HTMLDivElement>(null);
+  // Set when the last pick could not be read for want of access to the photos.
+  const [accessDenied, setAccessDenied] = useState(false);
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -59,6 +62,7 @@ export function ImageChooserScreen({
 
   // Not awaited by anyone; a picker failure reaches the console and the chooser stays usable.
   const getImage = async (source: PickSource) => {
+    setAccessDenied(false);
     const imageFile = await imagePicker.pickImage(source);
     if (!imageFile) {
       console.log('No image selected.');
@@ -70,8 +74,13 @@ export function ImageChooserScreen({
     );
   };
   const run = (source: PickSource) => {
-    getImage(source).catch((error: unknown) => console.error(error));
+    getImage(source).catch((error: unknown) => {
+      console.error(error);
+      // Nothing is lost: the user can grant access and pick again from here.
+      if (isPhotoAccessDenied(error) && shown.current) setAccessDenied(true);
+    });
   };
+  const { openAppSettings } = imagePicker;
 
   return (
     <IonContent className="image-chooser" data-category={category}>
@@ -90,6 +99,20 @@ export function ImageChooserScreen({
             <span>{strings.translate('GALLERY')}</span>
             <IonIcon src={addPhotoIcon} aria-hidden="true" />
           </button>
+          {accessDenied && (
+            <div className="image-chooser__notice" role="alert">
+              <p>{strings.translate('PHOTO_ACCESS_DENIED')}</p>
+              {openAppSettings && (
+                <button
+                  type="button"
+                  className="image-chooser__settings"
+                  onClick={() => openAppSettings()}
+                >
+                  {strings.translate('OPEN_SETTINGS')}
+                </button>
+              )}
+            </div>
+          )}
         </div>
       </div>
     </IonContent>
