@@ -9,7 +9,7 @@ import {
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { askGalleryStorageAccess } from './android_storage_access';
-import { NativeTemporaryFiles } from './native_temporary_files';
+import { appTemporaryFiles, type NativeTemporaryFiles } from './native_temporary_files';
 import { isPickerCancel } from './camera_cancel';
 import { PhotoAccessDeniedError } from './photo_access';
 import type { ImagePicker, PhotoFile, PickSource } from './services';
@@ -93,7 +93,7 @@ export class CapacitorImagePicker implements ImagePicker {
   private webPicker: ImagePicker | null = null;
 
   constructor(
-    private readonly temporary: NativeTemporaryFiles = new NativeTemporaryFiles(),
+    private readonly temporary: NativeTemporaryFiles = appTemporaryFiles(),
     private readonly makeWebPicker: () => ImagePicker = () => new FileInputPicker(),
     openUrl: (url: string) => void = (url) => {
       window.location.href = url;

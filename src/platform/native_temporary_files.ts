@@ -82,3 +82,11 @@ export class NativeTemporaryFiles {
     }
   }
 }
+
+let appFiles: NativeTemporaryFiles | null = null;
+
+/** The run's one record of temporary pictures, shared by the picker and the file sharer. */
+export function appTemporaryFiles(): NativeTemporaryFiles {
+  appFiles ??= new NativeTemporaryFiles();
+  return appFiles;
+}
