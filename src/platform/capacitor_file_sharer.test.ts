@@ -105,7 +105,7 @@ function phoneDisk() {
   return sheets;
 }
 
-function bytesOf(size: number, seed: number): Uint8Array {
+function bytesOf(size: number, seed: number): Uint8Array<ArrayBuffer> {
   const bytes = new Uint8Array(size);
   for (let i = 0; i < size; i++) bytes[i] = (i * seed + (i >> 7)) & 255;
   return bytes;
