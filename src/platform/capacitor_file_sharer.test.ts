@@ -126,7 +126,7 @@ describe('CapacitorFileSharer with two shares at once', () => {
     const sharer = new CapacitorFileSharer(leftoversGone);
     const full = bytesOf(2 * kWriteChunkBytes + 5, 31);
     const small = bytesOf(1000, 7);
-    const writeAndShare = async (bytes: Uint8Array) =>
+    const writeAndShare = async (bytes: Uint8Array<ArrayBuffer>) =>
       sharer.share([await sharer.writeTemporary('Tavora.jpg', new Blob([bytes]))]);
 
     const fullSize = writeAndShare(full);
