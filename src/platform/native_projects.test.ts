@@ -47,6 +47,82 @@ describe('iOS project', () => {
   });
 });
 
+describe('iOS privacy manifest', () => {
+  const manifest = read('ios/App/PrivacyInfo.xcprivacy');
+  /** The reasons given for each required-reason API category. */
+  const reasons = new Map(
+    [
+      ...manifest.matchAll(
+        /<key>NSPrivacyAccessedAPIType<\/key>\s*<string>(\w+)<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>([\s\S]*?)<\/array>/g,
+      ),
+    ].map(([, category, list]) => [
+      category,
+      [...list.matchAll(/<string>([\w.]+)<\/string>/g)].map(([, reason]) => reason),
+    ]),
+  );
+
+  it('gives every reason an installed plugin asks for in its README', () => {
+    const pkg = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
+    // "the required dictionary key is [NSPrivacyAccessedAPICategory...](...) and the
+    // recommended reason is [C617.1](...)", as the file-system plugin words it.
+    const asked = Object.keys(pkg.dependencies).flatMap((name) => {
+      let readme = '';
+      try {
+        readme = read(`node_modules/${name}/README.md`);
+      } catch {
+        return [];
+      }
+      return [
+        ...readme.matchAll(
+          /required dictionary key is \[(NSPrivacyAccessedAPICategory\w+)\][^\n]*?recommended reason is \[([\w.]+)\]/g,
+        ),
+      ].map(([, category, reason]) => ({ name, category, reason }));
+    });
+    expect(asked).toContainEqual({
+      name: '@capacitor/filesystem',
+      category: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      reason: 'C617.1',
+    });
+    for (const { name, category, reason } of asked) {
+      expect(reasons.get(category), name).toContain(reason);
+    }
+  });
+
+  it('declares no tracking, and is a well-formed property list', () => {
+    expect(manifest).toMatch(/<key>NSPrivacyTracking<\/key>\s*<false\/>/);
+    for (const key of ['NSPrivacyTrackingDomains', 'NSPrivacyCollectedDataTypes']) {
+      expect(manifest).toMatch(new RegExp(`<key>${key}</key>\\s*<array`));
+    }
+    const body = manifest.replace(/<!--[\s\S]*?-->/g, '');
+    expect(body.match(/<dict>/g)?.length).toBe(body.match(/<\/dict>/g)?.length);
+    expect(body.match(/<array>/g)?.length).toBe(body.match(/<\/array>/g)?.length);
+  });
+
+  it('is bundled as a resource of the app', () => {
+    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+    const fileRef = project.match(
+      /(\w{24}) \/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference;[^}]*path = PrivacyInfo\.xcprivacy; sourceTree = "<group>"; \};/,
+    )?.[1];
+    expect(fileRef).toBeDefined();
+    const buildFile = project.match(
+      new RegExp(
+        `(\\w{24}) /\\* PrivacyInfo\\.xcprivacy in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${fileRef}`,
+      ),
+    )?.[1];
+    expect(buildFile).toBeDefined();
+    // Listed in the project's top group (the folder of this file) and copied with the app.
+    const group = project.match(/mainGroup = (\w{24});/)![1];
+    const groupBody = project.match(
+      new RegExp(`\\t${group} = \\{[\\s\\S]*?children = \\(([\\s\\S]*?)\\);`),
+    )![1];
+    expect(groupBody).toContain(`${fileRef} /* PrivacyInfo.xcprivacy */,`);
+    const resources = project.match(
+      /isa = PBXResourcesBuildPhase;[\s\S]*?files = \(([\s\S]*?)\);/,
+    )![1];
+    expect(resources).toContain(`${buildFile} /* PrivacyInfo.xcprivacy in Resources */,`);
+  });
+});
+
 describe('Android manifest', () => {
   const manifest = read('android/app/src/main/AndroidManifest.xml');
   const permission = (name: string) =>
