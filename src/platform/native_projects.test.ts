@@ -66,7 +66,7 @@ describe('iOS privacy manifest', () => {
     // "the required dictionary key is [NSPrivacyAccessedAPICategory...](...) and the
     // recommended reason is [C617.1](...)", as the file-system plugin words it.
     const asked = Object.keys(pkg.dependencies).flatMap((name) => {
-      let readme = '';
+      let readme: string;
       try {
         readme = read(`node_modules/${name}/README.md`);
       } catch {
