@@ -159,6 +159,8 @@ describe('CapacitorAdsClient banners', () => {
     banner.place(null);
     banner.place(null);
     banner.place(bannerAt(700));
+    // iOS removes a view only once its ad has loaded (see the replacement test below).
+    emit('bannerAdLoaded');
     banner.place(bannerAt(690));
     await flush();
     // iOS measures from the safe area: 800 - 24 - 750 = 26.
@@ -211,6 +213,54 @@ describe('CapacitorAdsClient banners', () => {
       // The failed banner's view is gone: nothing more for it; the first one comes back.
       'showBanner',
     ]);
+  });
+
+  // iOS adds a banner's view only once its ad has loaded and removes only a view it has added
+  // (BannerExecutor.swift:110-137): a view replaced or disposed before would come up later.
+  it.each([
+    ['ios', ['show b1', 'loaded b1', 'remove', 'show b2', 'loaded b2']],
+    ['android', ['show b1', 'remove', 'show b2', 'loaded b2']],
+  ] as const)(
+    '%s: a banner still loading is replaced in this order: %o',
+    async (platform, order) => {
+      const client = await started(platform);
+      const log: string[] = [];
+      vi.mocked(AdMob.showBanner).mockImplementation(
+        async ({ adId }) => void log.push(`show ${adId}`),
+      );
+      vi.mocked(AdMob.removeBanner).mockImplementation(async () => void log.push('remove'));
+      shownBanner(client, 'b1', listenerLog(log));
+      await flush();
+      shownBanner(client, 'b2', listenerLog(log));
+      await flush();
+      // The plugin's events are about the view it holds: b1's until it is removed.
+      if (platform === 'ios') emit('bannerAdLoaded');
+      await flush();
+      emit('bannerAdLoaded');
+      await flush();
+      expect(log).toEqual(order);
+    },
+  );
+
+  it('iOS: a banner disposed while loading is removed once loaded, or left to the plugin if it fails', async () => {
+    const client = await started('ios');
+    const log: string[] = [];
+    shownBanner(client, 'b1', listenerLog(log)).dispose();
+    await flush();
+    expect(calls.map((call) => call.split(' ')[0])).toEqual(['showBanner']);
+    emit('bannerAdLoaded');
+    await flush();
+    expect(calls.map((call) => call.split(' ')[0])).toEqual(['showBanner', 'removeBanner']);
+
+    calls.length = 0;
+    shownBanner(client, 'b2', listenerLog(log)).dispose();
+    await flush();
+    // A failed load drops the view itself (BannerExecutor.swift:164-167): nothing to remove.
+    emit('bannerAdFailedToLoad', { code: 0, message: 'No ad to show.' });
+    await flush();
+    expect(calls.map((call) => call.split(' ')[0])).toEqual(['showBanner']);
+    // A disposed banner hears nothing.
+    expect(log).toEqual([]);
   });
 
   it('a disposed banner is removed and hears no more events', async () => {

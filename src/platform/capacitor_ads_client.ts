@@ -102,6 +102,28 @@ interface ShownBanner {
   viewGone: boolean;
 }
 
+/** One view the plugin makes for a banner: from its `showBanner` to its removal or failure. */
+class PluginView {
+  /** Its ad has loaded or failed: iOS has added the view, or dropped it. */
+  finished = false;
+  failed = false;
+  removed = false;
+  readonly whenFinished: Promise<void>;
+  private resolveFinished!: () => void;
+
+  constructor(readonly shown: ShownBanner) {
+    this.whenFinished = new Promise((resolve) => {
+      this.resolveFinished = resolve;
+    });
+  }
+
+  finish(failed: boolean): void {
+    this.failed ||= failed;
+    this.finished = true;
+    this.resolveFinished();
+  }
+}
+
 /**
  * Google Mobile Ads through `@capacitor-community/admob`. The plugin draws its banner as a
  * native view over the web view, so a banner is shown only once it has both a load request
@@ -111,6 +133,12 @@ interface ShownBanner {
  */
 export class CapacitorAdsClient implements AdsClient {
   private shown: ShownBanner | null = null;
+  /** The view last decided on, whose `showBanner` may still be waiting its turn. */
+  private decided: PluginView | null = null;
+  /** The view the plugin holds: its `showBanner` was sent, no `removeBanner` yet. */
+  private held: PluginView | null = null;
+  /** Views decided on and not yet removed or failed, oldest first. */
+  private views: PluginView[] = [];
   private showingInterstitial: NativeInterstitial | null = null;
   private interstitialOnScreen = false;
   private lastInterstitialError: AdMobError | null = null;
@@ -173,10 +201,7 @@ export class CapacitorAdsClient implements AdsClient {
       if (margin === null) return;
       // The plugin holds one banner: this one's view replaces the one before.
       this.shown = { banner, margin, hidden: false, viewGone: false };
-      this.callBanner(async () => {
-        if (shown && !shown.viewGone) await AdMob.removeBanner();
-        await this.showBanner(banner, margin);
-      });
+      this.replaceView(this.shown);
       return;
     }
     if (shown.viewGone) return;
@@ -189,10 +214,7 @@ export class CapacitorAdsClient implements AdsClient {
       // The plugin places a view only when it creates it: a new place is a new view.
       shown.margin = margin;
       shown.hidden = false;
-      this.callBanner(async () => {
-        await AdMob.removeBanner();
-        await this.showBanner(banner, margin);
-      });
+      this.replaceView(shown);
     } else if (shown.hidden) {
       shown.hidden = false;
       this.callBanner(() => AdMob.resumeBanner(), true);
@@ -201,9 +223,11 @@ export class CapacitorAdsClient implements AdsClient {
 
   releaseBanner(banner: NativeBanner): void {
     const shown = this.shown;
+    const view = this.decided;
     if (shown?.banner !== banner) return;
     this.shown = null;
-    if (!shown.viewGone) this.callBanner(() => AdMob.removeBanner());
+    this.decided = null;
+    if (view) this.callBanner(() => this.removeView(view));
   }
 
   prepareInterstitial(ad: NativeInterstitial): void {
@@ -230,13 +254,43 @@ export class CapacitorAdsClient implements AdsClient {
     });
   }
 
-  private showBanner(banner: NativeBanner, margin: number): Promise<void> {
-    return AdMob.showBanner({
-      adId: banner.unitId,
-      adSize: banner.pluginSize,
-      position: BannerAdPosition.BOTTOM_CENTER,
-      margin,
+  /** A new view for `shown`, at its margin, in place of the view decided before. */
+  private replaceView(shown: ShownBanner): void {
+    const before = this.decided;
+    const view = new PluginView(shown);
+    const { banner, margin } = shown;
+    this.decided = view;
+    this.views.push(view);
+    this.callBanner(async () => {
+      if (before) await this.removeView(before);
+      this.held = view;
+      await AdMob.showBanner({
+        adId: banner.unitId,
+        adSize: banner.pluginSize,
+        position: BannerAdPosition.BOTTOM_CENTER,
+        margin,
+      });
     });
+  }
+
+  /**
+   * Removes a view whose `showBanner` was sent. iOS finds the view to remove only in its
+   * hierarchy, where it adds it once the ad has loaded (BannerExecutor.swift:110-131, 134-137):
+   * a view removed before would stay, keep its delegate, and appear over the app when its ad
+   * loads. So iOS waits for the load or the failure (which drops the view itself, 164-167).
+   * Android destroys its view at any stage (BannerExecutor.java:207-229).
+   */
+  private async removeView(view: PluginView): Promise<void> {
+    if (view.removed) return;
+    view.removed = true;
+    if (this.platform === 'ios' && !view.finished) await view.whenFinished;
+    this.forget(view);
+    if (!view.failed) await AdMob.removeBanner();
+  }
+
+  private forget(view: PluginView): void {
+    if (this.held === view) this.held = null;
+    this.views = this.views.filter((other) => other !== view);
   }
 
   private callBanner(call: () => Promise<void>, quiet = false): void {
@@ -246,9 +300,14 @@ export class CapacitorAdsClient implements AdsClient {
     });
   }
 
+  /** The view the plugin's banner events are about: the one it holds, else the last decided. */
+  private eventView(): PluginView | null {
+    return this.held ?? this.views.at(-1) ?? null;
+  }
+
   /** The banner the plugin's banner events are about, if the app still has it. */
   private eventBanner(): ShownBanner | null {
-    const shown = this.shown;
+    const shown = this.eventView()?.shown;
     return shown && !shown.banner.disposed ? shown : null;
   }
 
@@ -258,6 +317,7 @@ export class CapacitorAdsClient implements AdsClient {
 
   private listen(): void {
     void AdMob.addListener(BannerAdPluginEvents.Loaded, () => {
+      this.eventView()?.finish(false);
       const shown = this.eventBanner();
       if (!shown) return;
       // iOS adds the view only now, visible: hide it again if it was hidden meanwhile.
@@ -265,9 +325,14 @@ export class CapacitorAdsClient implements AdsClient {
       shown.banner.listener.onAdLoaded?.(shown.banner);
     });
     void AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error: AdMobError) => {
-      const shown = this.eventBanner();
-      if (!shown) return;
+      const view = this.eventView();
+      if (!view) return;
+      // Both plugins drop the view of a failed load themselves.
+      view.finish(true);
+      this.forget(view);
+      const { shown } = view;
       shown.viewGone = true;
+      if (shown.banner.disposed) return;
       shown.banner.listener.onAdFailedToLoad?.(shown.banner, LoadAdError.of(this.platform, error));
     });
     void AdMob.addListener(BannerAdPluginEvents.Opened, () => {
