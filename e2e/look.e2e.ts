@@ -38,7 +38,7 @@ const control = (page: Page) => editor(page).locator('.look-control');
 const toolButton = (page: Page, name: string) =>
   control(page).getByRole('button', { name, exact: true });
 const slider = (page: Page, name: string) => control(page).getByRole('slider', { name });
-const hint = (page: Page) => editor(page).getByRole('status').filter({ hasText: 'Tap again' });
+const hint = (page: Page) => editor(page).getByText('Tap again to adjust');
 
 const toolNames: Record<Tool | 'STRENGTH', string> = {
   STRENGTH: 'Strength',
@@ -285,7 +285,7 @@ test('the first preset chosen shows the hint once, over the view, clear of its b
   await expect(hint(page)).toHaveCount(0);
   await pictureButton(page, 3).tap();
   await expect(hint(page)).toHaveText('Tap again to adjust');
-  const box = (await hint(page).locator('span').boundingBox())!;
+  const box = (await hint(page).boundingBox())!;
   const view = (await editor(page).locator('.before-after__view').boundingBox())!;
   expect(box.x).toBeGreaterThanOrEqual(view.x);
   expect(box.x + box.width).toBeLessThanOrEqual(view.x + view.width);

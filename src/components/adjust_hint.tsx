@@ -16,10 +16,13 @@ export function takeAdjustHint(): boolean {
 /**
  * A short line over the lower part of the before/after view, above its badges, that says a
  * second tap adjusts the preset. It goes after 3 s or at the next tap anywhere, whichever
- * comes first; presses go through it.
+ * comes first; presses go through it. The live region stays in place while empty, so that a
+ * screen reader speaks the text as it comes.
  */
-export function AdjustHint({ text, onGone }: { text: string; onGone: () => void }) {
+export function AdjustHint({ text, onGone }: { text: string | null; onGone: () => void }) {
+  const shown = text !== null;
   useEffect(() => {
+    if (!shown) return;
     // The press that chose the preset may still be under way: only later ones end the hint.
     const since = performance.now();
     const onPress = (event: PointerEvent) => {
@@ -31,10 +34,10 @@ export function AdjustHint({ text, onGone }: { text: string; onGone: () => void 
       window.clearTimeout(timer);
       document.removeEventListener('pointerdown', onPress, true);
     };
-  }, [onGone]);
+  }, [shown, onGone]);
   return (
-    <div className="adjust-hint" role="status">
-      <span className="adjust-hint__text">{text}</span>
+    <div className="adjust-hint" aria-live="polite">
+      {shown && <span className="adjust-hint__text">{text}</span>}
     </div>
   );
 }

@@ -143,7 +143,10 @@ export function UsePresetScreen({
             imageFile={imageFile}
             unreadableText={strings.translate('PHOTO_UNREADABLE')}
           />
-          {hint && <AdjustHint text={strings.translate('TAP_AGAIN_TO_ADJUST')} onGone={hideHint} />}
+          <AdjustHint
+            text={hint ? strings.translate('TAP_AGAIN_TO_ADJUST') : null}
+            onGone={hideHint}
+          />
         </div>
         <div className="use-preset__gap" style={{ height: 20 }} />
         <div className="use-preset__strip">
