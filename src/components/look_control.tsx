@@ -1,6 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { palette, scaledText, titleFace } from '../constants';
-import { kLookTools, lookMarkName, lookMarkText, type LookTool } from './look';
+import { isAdjusted, kLookTools, lookMarkName, lookMarkText, type LookTool } from './look';
+import type { PresetChoice } from './preset_choice';
+import { presetTitle } from './preset_info';
+import type { ThumbnailAttributes } from './preset_strip';
 import './look_control.css';
 
 /** The texts of the control, by string-table key. */
@@ -144,20 +147,28 @@ export function useFocusBackOnClose(open: boolean, opener: () => HTMLElement | n
 }
 
 /**
- * The current preset's thumbnail attributes: marked current, with a mark of its strength (as
- * a per cent below 100) and a dot when the photo is adjusted, and an accessible name that says
- * the same ("Warm Glow, 40 %, adjusted").
+ * The strip's attributes for the current preset's thumbnail: marked current, with a mark of
+ * its strength (as a per cent below 100) and a dot when the photo is adjusted, and an
+ * accessible name that says the same ("Warm Glow, 40 %, adjusted").
  */
-export function currentThumbnailAttributes(
-  title: string,
-  strength: number,
-  adjusted: boolean,
-  adjustedWord: string,
-) {
-  const mark = lookMarkText(strength, adjusted);
-  return {
-    'aria-current': 'true' as const,
-    'aria-label': lookMarkName(title, strength, adjusted, adjustedWord),
-    ...(mark ? { 'data-look-mark': mark } : {}),
-  };
+export function useCurrentThumbnailAttributes(
+  choice: Pick<PresetChoice, 'position' | 'strength' | 'adjustments'>,
+  strings: { readonly locale: string; translate: (key: string) => string },
+): ThumbnailAttributes {
+  const { position: current, strength } = choice;
+  const adjusted = isAdjusted(choice.adjustments);
+  const adjustedWord = strings.translate('ADJUSTED');
+  const { locale } = strings;
+  return useCallback<ThumbnailAttributes>(
+    (preset, position) => {
+      if (position !== current) return undefined;
+      const mark = lookMarkText(strength, adjusted);
+      return {
+        'aria-current': 'true',
+        'aria-label': lookMarkName(presetTitle(preset, locale), strength, adjusted, adjustedWord),
+        ...(mark ? { 'data-look-mark': mark } : {}),
+      };
+    },
+    [current, strength, adjusted, adjustedWord, locale],
+  );
 }

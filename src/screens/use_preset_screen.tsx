@@ -7,16 +7,15 @@ import { BannerAdBox } from '../components/banner_ad_box';
 import { BeforeAfterStack } from '../components/before_after_stack';
 import { usePhoto, type ColorMatrix } from '../components/color_matrix';
 import { loadPresets } from '../components/load_presets';
-import { isAdjusted } from '../components/look';
 import {
-  currentThumbnailAttributes,
   LookControl,
   lookControlLabels,
+  useCurrentThumbnailAttributes,
   useFocusBackOnClose,
 } from '../components/look_control';
 import { presetTitle, type PresetInfo } from '../components/preset_info';
 import { usePresetChoice } from '../components/preset_choice';
-import { PresetStrip, type ThumbnailAttributes } from '../components/preset_strip';
+import { PresetStrip } from '../components/preset_strip';
 import { RaisedButton } from '../components/raised_button';
 import { prefersReducedMotion } from '../components/reduced_motion';
 import { animateScrollLeft, jumpScrollLeft } from '../components/scroll_animation';
@@ -100,20 +99,7 @@ export function UsePresetScreen({
     [tap],
   );
   const currentPreset = currentPosition !== null ? presets[currentPosition - 1] : undefined;
-  const adjusted = isAdjusted(choice.adjustments);
-  const adjustedWord = strings.translate('ADJUSTED');
-  const thumbnailAttributes = useCallback<ThumbnailAttributes>(
-    (preset, position) =>
-      position === currentPosition
-        ? currentThumbnailAttributes(
-            presetTitle(preset, strings.locale),
-            choice.strength,
-            adjusted,
-            adjustedWord,
-          )
-        : undefined,
-    [currentPosition, strings.locale, choice.strength, adjusted, adjustedWord],
-  );
+  const thumbnailAttributes = useCurrentThumbnailAttributes(choice, strings);
   useFocusBackOnClose(
     choice.adjusting,
     () =>
