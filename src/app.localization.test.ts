@@ -198,8 +198,17 @@ describe('the shipped language files', () => {
     'CONTINUE',
     'SHARE',
     'STRENGTH',
+    'EXPOSURE',
+    'CONTRAST',
+    'SATURATION',
+    'WARMTH',
+    'TINT',
+    'FADE',
     'DONE',
     'CANCEL',
+    'RESET',
+    'ADJUSTED',
+    'TAP_AGAIN_TO_ADJUST',
     'PHOTO_UNREADABLE',
     'PHOTO_ACCESS_DENIED',
     'OPEN_SETTINGS',
@@ -216,7 +225,7 @@ describe('the shipped language files', () => {
   );
 
   it.each(supportedLocales.map((locale) => [locale]))(
-    '%s holds exactly the 47 keys, each a short non-empty text',
+    `%s holds exactly the ${keys.length} keys, each a short non-empty text`,
     (locale) => {
       const file: unknown = JSON.parse(
         readFileSync(new URL(`../public/assets/lang/${locale}.json`, import.meta.url), 'utf8'),

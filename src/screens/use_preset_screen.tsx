@@ -2,17 +2,23 @@ import { IonContent } from '@ionic/react';
 import { arrowForward, cameraOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useServices } from '../app_services';
+import { AdjustHint, takeAdjustHint } from '../components/adjust_hint';
 import { BannerAdBox } from '../components/banner_ad_box';
 import { BeforeAfterStack } from '../components/before_after_stack';
 import { usePhoto, type ColorMatrix } from '../components/color_matrix';
 import { loadPresets } from '../components/load_presets';
-import type { PresetInfo } from '../components/preset_info';
+import {
+  LookControl,
+  lookControlLabels,
+  useCurrentThumbnailAttributes,
+  useFocusBackOnClose,
+} from '../components/look_control';
+import { presetTitle, type PresetInfo } from '../components/preset_info';
 import { usePresetChoice } from '../components/preset_choice';
-import { PresetStrip, type ThumbnailAttributes } from '../components/preset_strip';
+import { PresetStrip } from '../components/preset_strip';
 import { RaisedButton } from '../components/raised_button';
 import { prefersReducedMotion } from '../components/reduced_motion';
 import { animateScrollLeft, jumpScrollLeft } from '../components/scroll_animation';
-import { StrengthControl } from '../components/strength_control';
 import { kNearBlackPage, palette } from '../constants';
 import { useAppLocalizations } from '../localization_provider';
 import { useNavigator } from '../navigation';
@@ -27,7 +33,6 @@ export { loadJson } from '../components/load_presets';
 const kScrollStep = 60;
 const kScrollDurationMs = 500;
 const kInterstitialThreshold = 0.9;
-const kCurrentThumbnail = { 'aria-current': 'true' } as const;
 
 /** Tries a category's presets on the photo: before/after view, preset strip, two buttons. */
 export function UsePresetScreen({
@@ -50,6 +55,8 @@ export function UsePresetScreen({
   const [presets, setPresets] = useState<readonly PresetInfo[]>([]);
   const choice = usePresetChoice(presets, matrix);
   const { currentMatrix, position: currentPosition, tap } = choice;
+  const [hint, setHint] = useState(false);
+  const hideHint = useCallback(() => setHint(false), []);
   const stripRef = useRef<HTMLDivElement | null>(null);
   const pageRef = useRef<HTMLIonContentElement | null>(null);
   const ads = useEditorAds(pageRef);
@@ -86,13 +93,18 @@ export function UsePresetScreen({
           ? jumpScrollLeft(strip, target)
           : animateScrollLeft(strip, target, kScrollDurationMs);
       }
-      tap(position);
+      // The first preset chosen in a run says, once, that a second tap adjusts it.
+      if (tap(position) && takeAdjustHint()) setHint(true);
     },
     [tap],
   );
-  const thumbnailAttributes = useCallback<ThumbnailAttributes>(
-    (_preset, position) => (position === currentPosition ? kCurrentThumbnail : undefined),
-    [currentPosition],
+  const currentPreset = currentPosition !== null ? presets[currentPosition - 1] : undefined;
+  const thumbnailAttributes = useCurrentThumbnailAttributes(choice, strings);
+  useFocusBackOnClose(
+    choice.adjusting,
+    () =>
+      stripRef.current?.querySelector<HTMLElement>(`[data-position="${currentPosition}"] button`) ??
+      null,
   );
 
   const onContinue = () => {
@@ -110,12 +122,18 @@ export function UsePresetScreen({
       style={{ '--background': kNearBlackPage }}
     >
       <div className="use-preset__column">
-        <BeforeAfterStack
-          height={450}
-          matrix={currentMatrix}
-          imageFile={imageFile}
-          unreadableText={strings.translate('PHOTO_UNREADABLE')}
-        />
+        <div className="use-preset__view">
+          <BeforeAfterStack
+            height={450}
+            matrix={currentMatrix}
+            imageFile={imageFile}
+            unreadableText={strings.translate('PHOTO_UNREADABLE')}
+          />
+          <AdjustHint
+            text={hint ? strings.translate('TAP_AGAIN_TO_ADJUST') : null}
+            onGone={hideHint}
+          />
+        </div>
         <div className="use-preset__gap" style={{ height: 20 }} />
         <div className="use-preset__strip">
           <div className="use-preset__strip-row" inert={choice.adjusting}>
@@ -130,16 +148,14 @@ export function UsePresetScreen({
             />
           </div>
           {choice.adjusting && (
-            <StrengthControl
-              strength={choice.strength}
-              onChange={choice.setStrength}
+            <LookControl
+              title={currentPreset ? presetTitle(currentPreset, strings.locale) : ''}
+              values={{ STRENGTH: choice.strength, ...choice.adjustments }}
+              onChange={choice.setValue}
+              onReset={choice.reset}
               onDone={choice.done}
               onCancel={choice.cancel}
-              labels={{
-                strength: strings.translate('STRENGTH'),
-                done: strings.translate('DONE'),
-                cancel: strings.translate('CANCEL'),
-              }}
+              labels={lookControlLabels(strings)}
             />
           )}
         </div>
