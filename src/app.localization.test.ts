@@ -207,6 +207,7 @@ describe('the shipped language files', () => {
     'FULL_SIZE_FAILED',
     'PRESETS',
     'SPLIT_VALUE',
+    'LOADING',
     ...allCategories.map((category) => categoryLabelKey(toShortString(category))),
   ].sort();
   const categoryKeys = new Set(
@@ -214,7 +215,7 @@ describe('the shipped language files', () => {
   );
 
   it.each(supportedLocales.map((locale) => [locale]))(
-    '%s holds exactly the 45 keys, each a short non-empty text',
+    '%s holds exactly the 46 keys, each a short non-empty text',
     (locale) => {
       const file: unknown = JSON.parse(
         readFileSync(new URL(`../public/assets/lang/${locale}.json`, import.meta.url), 'utf8'),
