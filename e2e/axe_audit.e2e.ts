@@ -10,6 +10,7 @@ import {
   pageTransitionEnded,
   topPage,
 } from './app';
+import { foodPresets } from './presets';
 
 /** The WCAG 2.0, 2.1 and 2.2 success criteria of levels A and AA, as axe-core tags them. */
 const kWcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -73,6 +74,10 @@ test.describe('no WCAG A or AA violation', () => {
     await expect(editor(page).locator('canvas.before-after__photo--after')).toBeVisible();
     await expect(editor(page).getByRole('progressbar')).toHaveCount(0);
     await expectNoViolations(page);
+    // Each preset is read once: a list item holding a button of its name, the title beside it
+    // left out.
+    const first = editor(page).locator('.preset-thumbnail').first();
+    expect(await first.ariaSnapshot()).toBe(`- listitem:\n  - button "${foodPresets[0].title}"`);
 
     await thumbnailButton(page, 1).tap();
     await expect(thumbnailButton(page, 1)).toHaveAttribute('aria-current', 'true');
