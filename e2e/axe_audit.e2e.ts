@@ -41,8 +41,9 @@ test.describe('no WCAG A or AA violation', () => {
     const box = page.locator('ion-modal.about-box');
     await expect(box.getByRole('button', { name: 'View licenses' })).toBeVisible();
     await expect.poll(() => box.evaluate((m) => m.classList.contains('show-modal'))).toBe(true);
+    // The box's entrance (a scripted animation) is over: axe reads colours as they end up.
     await page.waitForFunction(() =>
-      document.getAnimations().every((a) => a.playState !== 'running'),
+      document.getAnimations().every((a) => a instanceof CSSAnimation || a.playState !== 'running'),
     );
     await expectNoViolations(page);
 
