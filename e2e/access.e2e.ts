@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import sharp from 'sharp';
 import { editor, fixture, openApp, pageTransitionEnded, topPage } from './app';
+import { contrastRatio, luminance } from './tile_contrast';
 
 /** Boxes of `inner`'s elements that stick out of `outer`'s box (half a unit of slack). */
 async function sticksOut(
@@ -103,4 +105,125 @@ test('the web build lets the user pinch-zoom', async ({ page }) => {
   expect(settings.width).toBe('device-width');
   expect(settings['user-scalable'] ?? 'yes').not.toMatch(/^(no|0)$/);
   expect(Number(settings['maximum-scale'] ?? 5)).toBeGreaterThanOrEqual(2);
+});
+
+test.describe('the about box', () => {
+  /** The box's texts that lie outside its card, or are cut by their own box. */
+  const cutTexts = (page: Page) =>
+    page.locator('ion-modal.about-box').evaluate((modal) => {
+      const card = modal.shadowRoot!.querySelector('.modal-wrapper')!.getBoundingClientRect();
+      return [...modal.querySelectorAll('h2, p, ion-button')].flatMap((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const text = range.getBoundingClientRect();
+        const own = element.getBoundingClientRect();
+        const inside = (r: DOMRect, outer: DOMRect) =>
+          r.left >= outer.left - 0.5 &&
+          r.right <= outer.right + 0.5 &&
+          r.top >= outer.top - 0.5 &&
+          r.bottom <= outer.bottom + 0.5;
+        return inside(text, card) && inside(text, own) ? [] : [element.textContent];
+      });
+    });
+
+  // 200 % text is the browser's text size setting; 200 % zoom halves the width in CSS units.
+  for (const [name, fontSize, width] of [
+    ['at 200 % text', 32, 360],
+    ['at 200 % zoom', 16, 180],
+  ] as const) {
+    test(`${name} no text is cut, "View licenses" included`, async ({ page }) => {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await page.setViewportSize({ width, height: 800 / (360 / width) });
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: fontSize } });
+      await openApp(page);
+      await page.getByRole('button', { name: 'About Tavora' }).click();
+      await expect(page.getByRole('button', { name: 'View licenses' })).toBeVisible();
+      expect(await cutTexts(page)).toEqual([]);
+    });
+  }
+
+  test('comes in without motion when the system asks for reduced motion', async ({ page }) => {
+    // The durations of the animations started on the box (its card and its backdrop).
+    await page.addInitScript(() => {
+      const w = window as unknown as { boxAnimations: number[] };
+      w.boxAnimations = [];
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (this: Element, keyframes, options) {
+        const root = this.getRootNode();
+        if (root instanceof ShadowRoot && root.host.classList.contains('about-box')) {
+          const duration = typeof options === 'number' ? options : options?.duration;
+          w.boxAnimations.push(Number(duration ?? 0));
+        }
+        return animate.call(this, keyframes, options);
+      };
+    });
+    const durations = async (reducedMotion: 'reduce' | 'no-preference') => {
+      await page.emulateMedia({ reducedMotion });
+      await openApp(page);
+      await page.getByRole('button', { name: 'About Tavora' }).click();
+      await expect(page.getByRole('button', { name: 'View licenses' })).toBeVisible();
+      return page.evaluate(() => (window as unknown as { boxAnimations: number[] }).boxAnimations);
+    };
+    const moving = await durations('no-preference');
+    expect(Math.max(...moving)).toBeGreaterThan(0);
+    const still = await durations('reduce');
+    expect(still.length).toBeGreaterThan(0);
+    expect(still.every((d) => d === 0)).toBe(true);
+  });
+});
+
+test.describe('in forced colours', () => {
+  test.use({ colorScheme: 'light' });
+
+  /**
+   * For each side of `locator`'s box, the contrast between the pixel 1 unit inside its edge and
+   * the page 4 units outside it, at the middle of the side.
+   */
+  async function edgeContrasts(locator: Locator) {
+    const page = locator.page();
+    const box = (await locator.boundingBox())!;
+    const scale = await page.evaluate(() => devicePixelRatio);
+    const { data, info } = await sharp(await page.screenshot())
+      .removeAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const lum = (x: number, y: number) => {
+      const i = (Math.round(y * scale) * info.width + Math.round(x * scale)) * 3;
+      return luminance(data[i], data[i + 1], data[i + 2]);
+    };
+    const midX = box.x + box.width / 2;
+    const midY = box.y + box.height / 2;
+    const right = box.x + box.width;
+    const bottom = box.y + box.height;
+    return [
+      contrastRatio(lum(box.x + 1, midY), lum(box.x - 4, midY)),
+      contrastRatio(lum(right - 1, midY), lum(right + 4, midY)),
+      contrastRatio(lum(midX, box.y + 1), lum(midX, box.y - 4)),
+      contrastRatio(lum(midX, bottom - 1), lum(midX, bottom + 4)),
+    ];
+  }
+
+  test('every raised button keeps a visible edge', async ({ page }) => {
+    await page.emulateMedia({ forcedColors: 'active', reducedMotion: 'reduce' });
+    await openEditorIn(page);
+    const edges: Record<string, number[]> = {};
+    for (const name of ['Change picture', 'Continue']) {
+      edges[name] = await edgeContrasts(editor(page).getByRole('button', { name }));
+    }
+    await page.evaluate(() => (Math.random = () => 0.5));
+    await editor(page).getByRole('button', { name: 'Continue' }).click();
+    const result = topPage(page).locator('.confirm');
+    await expect(result.locator('canvas')).toBeVisible();
+    for (const name of ['Share', 'Full size']) {
+      edges[name] = await edgeContrasts(result.getByRole('button', { name }));
+    }
+    await page.goto('./#/PresetCategoryScreen?category=food');
+    const use = topPage(page).locator('.preset-card .primary-button__box').first();
+    await expect(use).toBeVisible();
+    edges['Use this preset'] = await edgeContrasts(use);
+
+    const faint = Object.entries(edges).filter(([, sides]) => sides.some((c) => c < 3));
+    expect(faint).toEqual([]);
+  });
 });

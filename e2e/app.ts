@@ -24,6 +24,21 @@ export async function openApp(page: Page, hash = ''): Promise<void> {
   await expect(topPage(page).locator('.category-card').first()).toBeVisible();
 }
 
+/** Holds every blob read of the page until `releasePhotos()` is called in it. */
+export async function holdPhotoReads(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { releasePhotos: () => void };
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    w.releasePhotos = () => release();
+    const read = Blob.prototype.arrayBuffer;
+    Blob.prototype.arrayBuffer = async function (this: Blob) {
+      await gate;
+      return read.call(this);
+    };
+  });
+}
+
 /** The page that is on top of the navigation stack. */
 export function topPage(page: Page) {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();

@@ -4,27 +4,13 @@ import {
   continueToResult,
   editor,
   fixture,
+  holdPhotoReads,
   openApp,
   openEditor,
   pageTransitionEnded,
   shareAsDownload,
   topPage,
 } from './app';
-
-/** Holds every blob read of the page until `releasePhotos()` is called in it. */
-async function holdPhotoReads(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { releasePhotos: () => void };
-    let release: () => void = () => undefined;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    w.releasePhotos = () => release();
-    const read = Blob.prototype.arrayBuffer;
-    Blob.prototype.arrayBuffer = async function (this: Blob) {
-      await gate;
-      return read.call(this);
-    };
-  });
-}
 
 /** Each title's box in the strip, left to right. */
 const titleBoxes = (page: Page) =>
@@ -40,7 +26,9 @@ const titleBoxes = (page: Page) =>
 test('the box shows a progress indicator until the photo is drawn', async ({ page }) => {
   await holdPhotoReads(page);
   await openEditor(page);
-  const indicator = editor(page).locator('.before-after').getByRole('progressbar');
+  const indicator = editor(page)
+    .locator('.before-after')
+    .getByRole('progressbar', { name: 'Loading' });
   await expect(indicator).toBeVisible();
   await page.evaluate(() => (window as unknown as { releasePhotos: () => void }).releasePhotos());
   await expect(editor(page).locator('canvas.before-after__photo--after')).toBeVisible();

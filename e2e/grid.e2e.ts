@@ -183,14 +183,26 @@ test.describe('languages', () => {
   });
 });
 
-test('every tile label reads at 4.5:1 or more against its own picture', async ({ page }) => {
-  // Tall enough for all ten rows at once.
-  await page.setViewportSize({ width: 360, height: 1700 });
-  await openApp(page);
-  const tiles = await labelContrasts(page);
-  expect(tiles).toHaveLength(30);
-  const low = tiles
-    .filter((t) => t.glyphPixels < 200 || t.under < 4.5 || t.around < 4.5)
-    .map((t) => `${t.name} ${t.under.toFixed(2)} ${t.around.toFixed(2)} (${t.glyphPixels} px)`);
-  expect(low).toEqual([]);
-});
+// Nine pixels in ten around each label's glyphs, not only the typical one, reach 4.5:1: the
+// outline carries the label over the light and dark details of its picture.
+for (const width of [360, 280]) {
+  test(`at ${width} wide every tile label reads at 4.5:1 or more against its own picture`, async ({
+    page,
+  }) => {
+    // Tall enough for all ten rows at once.
+    await page.setViewportSize({ width, height: 1700 });
+    await openApp(page);
+    const tiles = await labelContrasts(page);
+    expect(tiles).toHaveLength(30);
+    const low = tiles
+      .filter(
+        (t) => t.glyphPixels < 200 || Math.min(t.under, t.around, t.underLow, t.aroundLow) < 4.5,
+      )
+      .map(
+        (t) =>
+          `${t.name} median ${t.under.toFixed(2)} ${t.around.toFixed(2)}, 10th percentile ` +
+          `${t.underLow.toFixed(2)} ${t.aroundLow.toFixed(2)} (${t.glyphPixels} px)`,
+      );
+    expect(low).toEqual([]);
+  });
+}

@@ -13,9 +13,10 @@ export function luminance(r: number, g: number, b: number): number {
 export const contrastRatio = (a: number, b: number) =>
   (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
 
-const median = (values: number[]) => {
+/** The value below which a fraction `p` (0-1) of `values` lie. */
+const percentile = (values: number[], p: number) => {
   const sorted = [...values].sort((x, y) => x - y);
-  return sorted[Math.floor(sorted.length / 2)];
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
 };
 
 async function rawShot(page: Page, css: string) {
@@ -31,9 +32,10 @@ async function rawShot(page: Page, css: string) {
 const kLabel = '.category-card__label span';
 
 /**
- * For every tile in view: the median contrast of its label's text colour against what lies
- * under the glyphs (picture, backing and any halo, the text itself left out), and against the
- * pixels just around the glyphs as shown.
+ * For every tile in view: the contrast of its label's text colour against what lies under the
+ * glyphs (picture, backing and any halo, the text itself left out), and against the pixels just
+ * around the glyphs as shown; each the median over those pixels (`under`, `around`) and the
+ * 10th percentile, the contrast that nine pixels in ten reach or pass (`underLow`, `aroundLow`).
  */
 export async function labelContrasts(page: Page) {
   // Pictures decode asynchronously: every one is painted before the first shot.
@@ -92,23 +94,26 @@ export async function labelContrasts(page: Page) {
       const b = at(glyphsOn.data, x, y);
       return Math.abs(a[0] - b[0]) + Math.abs(a[1] - b[1]) + Math.abs(a[2] - b[2]) > 8;
     };
+    const contrast = (px: number[]) => contrastRatio(textL, luminance(px[0], px[1], px[2]));
     const underGlyphs: number[] = [];
     const around: number[] = [];
     for (let y = y0 + 3; y <= y1 - 3; y++) {
       for (let x = x0 + 3; x <= x1 - 3; x++) {
         if (glyph(x, y)) {
-          underGlyphs.push(luminance(...(at(under.data, x, y) as [number, number, number])));
+          underGlyphs.push(contrast(at(under.data, x, y)));
         } else if (!touched(x, y)) {
           let near = false;
           for (let d = -3; d <= 3 && !near; d++) near = glyph(x + d, y) || glyph(x, y + d);
-          if (near) around.push(luminance(...(at(shown.data, x, y) as [number, number, number])));
+          if (near) around.push(contrast(at(shown.data, x, y)));
         }
       }
     }
     return {
       name,
-      under: contrastRatio(textL, median(underGlyphs)),
-      around: contrastRatio(textL, median(around)),
+      under: percentile(underGlyphs, 0.5),
+      around: percentile(around, 0.5),
+      underLow: percentile(underGlyphs, 0.1),
+      aroundLow: percentile(around, 0.1),
       glyphPixels: underGlyphs.length,
     };
   });

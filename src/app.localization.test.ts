@@ -218,6 +218,7 @@ describe('the shipped language files', () => {
     'FULL_SIZE_FAILED',
     'PRESETS',
     'SPLIT_VALUE',
+    'LOADING',
     ...allCategories.map((category) => categoryLabelKey(toShortString(category))),
   ].sort();
   const categoryKeys = new Set(

@@ -9,6 +9,7 @@ import {
   type ReactElement,
 } from 'react';
 import { prefersReducedMotion } from './components/reduced_motion';
+import { popReturningFocus, pushMovingFocus } from './page_focus';
 import type { SystemBack } from './platform/services';
 
 /** The navigation stack as screens see it. */
@@ -56,7 +57,7 @@ export function NavigationStack({
       enqueue(async () => {
         const nav = navRef.current;
         if (!nav || !(await nav.canGoBack())) return false;
-        await nav.pop({ animated: !prefersReducedMotion() });
+        await popReturningFocus(nav, () => nav.pop({ animated: !prefersReducedMotion() }));
         if (!fromSystem) systemBack.didPop();
         return true;
       }),
@@ -71,7 +72,9 @@ export function NavigationStack({
           if (!nav) return;
           // History first, so that a back press during the transition pops this page.
           systemBack.didPush();
-          await nav.push(() => screen, null, { animated: !prefersReducedMotion() });
+          await pushMovingFocus(nav, () =>
+            nav.push(() => screen, null, { animated: !prefersReducedMotion() }),
+          );
         }),
       pop: async () => {
         await popTop(false);

@@ -1,7 +1,9 @@
 import { IonButton, IonModal } from '@ionic/react';
+import { useRef } from 'react';
 import { version } from '../../package.json';
 import { kAppName } from '../constants';
 import { useToolkitStrings } from '../localization_provider';
+import { prefersReducedMotion } from './reduced_motion';
 import './about_box.css';
 
 /** The standard about box: the app's icon, name and version, its licences, and Close. */
@@ -16,11 +18,20 @@ export function AboutBox({
   onViewLicenses: () => void;
 }) {
   const toolkit = useToolkitStrings();
+  const licencesNext = useRef(false);
   return (
     <IonModal
       className="about-box"
       isOpen={isOpen}
-      onDidDismiss={onClose}
+      animated={!prefersReducedMotion()}
+      onDidDismiss={() => {
+        onClose();
+        if (!licencesNext.current) return;
+        licencesNext.current = false;
+        // Once the box has given focus back to the help button, so that the licences page,
+        // when it closes, returns focus there. (The box hands it back after this event.)
+        setTimeout(onViewLicenses, 0);
+      }}
       aria-label={toolkit.aboutTitle(kAppName)}
     >
       <div className="about-box__body">
@@ -35,8 +46,8 @@ export function AboutBox({
           <IonButton
             fill="clear"
             onClick={() => {
+              licencesNext.current = true;
               onClose();
-              onViewLicenses();
             }}
           >
             {toolkit.viewLicenses}

@@ -169,7 +169,7 @@ export function BeforeAfterStack({
             </>
           )}
         </div>
-        {loading && <LoadingIndicator />}
+        {loading && <LoadingIndicator label={strings.translate('LOADING')} />}
         <div
           className="before-after__slider"
           role="slider"
@@ -244,9 +244,9 @@ const PhotoLayer = memo(function PhotoLayer({
 });
 
 /** A turning arc on a dark disc, readable over the page and over a half-drawn photo. */
-function LoadingIndicator() {
+function LoadingIndicator({ label }: { label: string }) {
   return (
-    <div className="before-after__loading" role="progressbar" aria-busy="true">
+    <div className="before-after__loading" role="progressbar" aria-busy="true" aria-label={label}>
       <svg width={28} height={28} viewBox="-14 -14 28 28" aria-hidden="true">
         <circle r={11} fill="none" stroke={palette.white} strokeOpacity={0.3} strokeWidth={3} />
         <path d="M 0 -11 A 11 11 0 0 1 11 0" fill="none" stroke={palette.white} strokeWidth={3} />

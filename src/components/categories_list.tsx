@@ -16,11 +16,27 @@ import { useAppLocalizations } from '../localization_provider';
 import './categories_list.css';
 
 /**
- * A soft halo in the opposite tone around each glyph, so that a label reads (4.5:1 or more)
- * on light and dark parts of any picture; the label's colours and backing stay as they are.
+ * Around each glyph, in the opposite tone: a ring 1.5 units out (eight shadows at the compass
+ * points), so that the pixels next to the glyphs read 4.5:1 or more on light and dark parts of
+ * any picture, then a soft halo beyond it. The label's colours and backing stay as they are.
  */
-const kLightTextHalo = '0 0 2px rgba(0, 0, 0, 0.8), 0 0 4px rgba(0, 0, 0, 0.6)';
-const kDarkTextHalo = '0 0 2px rgba(255, 255, 255, 0.8), 0 0 4px rgba(255, 255, 255, 0.6)';
+function outlineAndHalo(rgb: string): string {
+  const r = 1.5;
+  const d = 1.06; // r / sqrt(2), the diagonals
+  const ring = [
+    [r, 0],
+    [-r, 0],
+    [0, r],
+    [0, -r],
+    [d, d],
+    [-d, d],
+    [d, -d],
+    [-d, -d],
+  ].map(([x, y]) => `${x}px ${y}px 0.5px rgb(${rgb})`);
+  return [...ring, `0 0 2px rgba(${rgb}, 0.8)`, `0 0 4px rgba(${rgb}, 0.6)`].join(', ');
+}
+const kLightTextHalo = outlineAndHalo('0, 0, 0');
+const kDarkTextHalo = outlineAndHalo('255, 255, 255');
 
 /** Opens the category with the given short name (the screen that owns navigation decides how). */
 export type OpenCategory = (shortName: string) => void;
@@ -39,11 +55,14 @@ export function buildCategoriesRow(
   return <CategoryCard key={value} value={value} label={label} onOpen={onOpen} />;
 }
 
-/** The grid of the thirty categories: three columns, each cell 1.25 times as high as wide. */
+/**
+ * The grid of the thirty categories: three columns, each cell 1.25 times as high as wide. To
+ * assistive technology it is a list of thirty items.
+ */
 export function CategoriesList({ onOpen }: { onOpen: OpenCategory }) {
   const strings = useAppLocalizations();
   return (
-    <div className="categories-list" role="list" aria-rowcount={allCategories.length / 3}>
+    <div className="categories-list" role="list">
       {allCategories.map((_, index) => buildCategoriesRow(strings, index, onOpen))}
     </div>
   );

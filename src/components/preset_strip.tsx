@@ -51,9 +51,11 @@ export const PresetThumbnail = memo(function PresetThumbnail({
 }) {
   const title = presetTitle(preset, locale);
   return (
-    <div className="preset-thumbnail" data-position={position}>
+    <div className="preset-thumbnail" role="listitem" data-position={position}>
+      {/* The button beside it carries the name, so that it is read once. */}
       <span
         className="preset-thumbnail__title"
+        aria-hidden="true"
         style={{
           maxWidth: pictureWidth + 2 * kPictureMargin - kTitleGap,
           fontFamily: headingStyle.fontFamily,

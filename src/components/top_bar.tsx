@@ -15,6 +15,8 @@ export function TopBar({ onViewLicenses }: { onViewLicenses: () => void }) {
         style={{ '--background': palette.black, '--color': palette.white, '--min-height': '56px' }}
       >
         <IonTitle
+          role="heading"
+          aria-level={1}
           style={{
             fontFamily: titleFace.fontFamily,
             fontWeight: titleFace.fontWeight,
@@ -31,7 +33,12 @@ export function TopBar({ onViewLicenses }: { onViewLicenses: () => void }) {
             onClick={() => setAboutOpen(true)}
             style={{ '--color': palette.white }}
           >
-            <IonIcon slot="icon-only" icon={helpCircle} style={{ fontSize: 24 }} />
+            <IonIcon
+              slot="icon-only"
+              icon={helpCircle}
+              style={{ fontSize: 24 }}
+              aria-hidden="true"
+            />
           </IonButton>
         </IonButtons>
       </IonToolbar>

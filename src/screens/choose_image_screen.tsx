@@ -1,9 +1,10 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import addPhotoIcon from '@material-symbols/svg-400/outlined/add_photo_alternate.svg';
 import { cameraOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useServices } from '../app_services';
 import { kDefaultMatrix, prepareSurfaces, type ColorMatrix } from '../components/color_matrix';
+import { useFocusTrap } from '../components/use_focus_trap';
 import { useAppLocalizations } from '../localization_provider';
 import { useNavigator } from '../navigation';
 import { isPhotoAccessDenied } from '../platform/photo_access';
@@ -29,6 +30,12 @@ export function ImageChooserScreen({
   const safeArea = useRef<HTMLDivElement>(null);
   // Set when the last pick could not be read for want of access to the photos.
   const [accessDenied, setAccessDenied] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  // The chooser stays alive under the editor; it acts only while its page is the top one.
+  const onTop = useCallback(() => {
+    const page = safeArea.current?.closest('.ion-page');
+    return !!page && page.parentElement?.lastElementChild === page;
+  }, []);
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -41,19 +48,18 @@ export function ImageChooserScreen({
     void prepareSurfaces();
   }, []);
 
-  // Escape goes back as the system's back action does, while this page is the top one (the
-  // chooser stays alive under the editor).
+  // Escape goes back as the system's back action does.
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
-      const page = safeArea.current?.closest('.ion-page');
-      if (!page || page.parentElement?.lastElementChild !== page) return;
+      if (event.key !== 'Escape' || event.defaultPrevented || !onTop()) return;
       event.preventDefault();
       void navigator.pop();
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
-  }, [navigator]);
+  }, [navigator, onTop]);
+  // A modal dialog: focus stays in the box (the navigation moves it in when the page opens).
+  useFocusTrap(box, onTop);
 
   // A press outside the box, on the page around it, goes back too.
   const onBackdropClick = (event: MouseEvent<HTMLDivElement>) => {
@@ -86,6 +92,7 @@ export function ImageChooserScreen({
     <IonContent className="image-chooser" data-category={category}>
       <div className="image-chooser__safe" ref={safeArea} onClick={onBackdropClick}>
         <div
+          ref={box}
           className="image-chooser__box"
           role="dialog"
           aria-modal="true"

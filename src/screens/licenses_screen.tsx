@@ -57,10 +57,12 @@ export function LicensesScreen() {
         <IonToolbar style={{ '--background': palette.black, '--color': palette.white }}>
           <IonButtons slot="start">
             <IonButton aria-label={toolkit.back} onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle>{toolkit.licenses}</IonTitle>
+          <IonTitle role="heading" aria-level={1}>
+            {toolkit.licenses}
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
