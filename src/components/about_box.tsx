@@ -2,6 +2,7 @@ import { IonButton, IonModal } from '@ionic/react';
 import { version } from '../../package.json';
 import { kAppName } from '../constants';
 import { useToolkitStrings } from '../localization_provider';
+import { useBackCloses } from '../navigation';
 import './about_box.css';
 
 /** The standard about box: the app's icon, name and version, its licences, and Close. */
@@ -16,6 +17,8 @@ export function AboutBox({
   onViewLicenses: () => void;
 }) {
   const toolkit = useToolkitStrings();
+  // The back action closes the box; closing it says so at once, before the licences open.
+  const close = useBackCloses(isOpen, onClose);
   return (
     <IonModal
       className="about-box"
@@ -35,13 +38,13 @@ export function AboutBox({
           <IonButton
             fill="clear"
             onClick={() => {
-              onClose();
+              close();
               onViewLicenses();
             }}
           >
             {toolkit.viewLicenses}
           </IonButton>
-          <IonButton fill="clear" onClick={onClose}>
+          <IonButton fill="clear" onClick={close}>
             {toolkit.close}
           </IonButton>
         </div>

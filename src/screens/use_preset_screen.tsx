@@ -15,7 +15,7 @@ import { animateScrollLeft, jumpScrollLeft } from '../components/scroll_animatio
 import { StrengthControl } from '../components/strength_control';
 import { kNearBlackPage, palette } from '../constants';
 import { useAppLocalizations } from '../localization_provider';
-import { useNavigator } from '../navigation';
+import { useBackCloses, useNavigator } from '../navigation';
 import type { PhotoFile } from '../platform/services';
 import { useEditorAds } from '../use_editor_ads';
 import { ConfirmScreen } from './confirm_screen';
@@ -50,6 +50,8 @@ export function UsePresetScreen({
   const [presets, setPresets] = useState<readonly PresetInfo[]>([]);
   const choice = usePresetChoice(presets, matrix);
   const { currentMatrix, position: currentPosition, tap } = choice;
+  // The back action closes the strength control as CANCEL does, before it leaves the editor.
+  useBackCloses(choice.adjusting, choice.cancel);
   const stripRef = useRef<HTMLDivElement | null>(null);
   const pageRef = useRef<HTMLIonContentElement | null>(null);
   const ads = useEditorAds(pageRef);

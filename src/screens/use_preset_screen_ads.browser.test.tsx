@@ -28,7 +28,7 @@ function servicesWith(ads: FakeAdsClient): PlatformServices {
     orientation: { requestPortrait: async () => {} },
     languages: { preferred: async () => ['en'], onChange: () => () => {} },
     deepLinks: { launchRoute: async () => null, onRoute: () => () => {} },
-    systemBack: { didPush() {}, didPop() {}, onBack: () => () => {} },
+    systemBack: { didPush: () => true, didPop() {}, didIgnoreRoute() {}, onBack: () => () => {} },
     ads,
   };
 }
