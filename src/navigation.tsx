@@ -73,7 +73,7 @@ export function useBackCloses(open: boolean, close: () => void): () => void {
 /**
  * An Ionic nav used as a plain stack. Every page is pushed as a function returning its element
  * (the nav calls components as plain functions, which would break hooks), and the system back
- * action (the Android back button, the browser's back button) pops.
+ * action (the Android back button, the browser's back button) closes the top overlay, else pops.
  */
 export function NavigationStack({
   root,
