@@ -23,16 +23,96 @@ const titleBoxes = (page: Page) =>
       }),
     );
 
-test('the box shows a progress indicator until the photo is drawn', async ({ page }) => {
+/** The colour of the screen's pixel at (x, y), CSS pixels. */
+async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
+  const shot = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
+  return [...(await sharp(shot).raw().toBuffer()).subarray(0, 3)];
+}
+
+test('the box shows a progress indicator, uncovered in its centre, until the photo is drawn', async ({
+  page,
+}) => {
   await holdPhotoReads(page);
   await openEditor(page);
-  const indicator = editor(page)
-    .locator('.before-after')
-    .getByRole('progressbar', { name: 'Loading' });
+  const view = editor(page).locator('.before-after__view');
+  const indicator = view.getByRole('progressbar', { name: 'Loading' });
   await expect(indicator).toBeVisible();
+  await pageTransitionEnded(page);
+  // Nothing of the split lies over it: no thumb, no dividing line, no badges.
+  await expect(view.locator('.before-after__thumb, .before-after__bar')).toHaveCount(0);
+  await expect(view.locator('.before-after__badge')).toHaveCount(0);
+  const mark = (await indicator.boundingBox())!;
+  const box = (await view.locator('.before-after__box').boundingBox())!;
+  expect(mark.x + mark.width / 2).toBeCloseTo(box.x + box.width / 2, 0);
+  expect(mark.y + mark.height / 2).toBeCloseTo(box.y + box.height / 2, 0);
+  // Its dark disc shows in the middle (the thumb's white disc would lie there).
+  const middle = await pixelAt(page, mark.x + mark.width / 2, mark.y + mark.height / 2);
+  expect(Math.max(...middle)).toBeLessThan(60);
+
   await page.evaluate(() => (window as unknown as { releasePhotos: () => void }).releasePhotos());
   await expect(editor(page).locator('canvas.before-after__photo--after')).toBeVisible();
   await expect(indicator).toHaveCount(0);
+  await expect(view.locator('.before-after__thumb')).toHaveCount(1);
+  await expect(view.locator('.before-after__badge')).toHaveText(['Original', 'After']);
+});
+
+for (const reducedMotion of ['no-preference', 'reduce'] as const) {
+  test(`a pressed thumbnail darkens at once (${reducedMotion} motion)`, async ({ page }) => {
+    await page.emulateMedia({ reducedMotion });
+    await openEditor(page);
+    const picture = editor(page).locator('.preset-thumbnail').first().getByRole('button');
+    await expect(editor(page).locator('.preset-strip canvas')).toBeVisible();
+    await pageTransitionEnded(page);
+    const slot = (await picture.locator('.preset-thumbnail__slot').boundingBox())!;
+    const x = slot.x + slot.width / 2;
+    const y = slot.y + slot.height / 2;
+    const brightness = async () => (await pixelAt(page, x, y)).reduce((s, v) => s + v, 0);
+    await expect.poll(brightness).toBeGreaterThan(60); // the picture is drawn
+    const idle = await brightness();
+    // It clears after the release: at once with reduced motion, in a short fade otherwise.
+    const fade = await picture.evaluate(
+      (button) => getComputedStyle(button, '::before').transitionDuration,
+    );
+    expect(fade).toBe(reducedMotion === 'reduce' ? '0s' : '0.15s');
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    expect(await brightness()).toBeLessThan(idle * 0.8);
+    // Released away from the picture, so that the press selects nothing and the strip stays.
+    await page.mouse.move(5, 5);
+    await page.mouse.up();
+    await expect.poll(brightness).toBeGreaterThan(idle * 0.95);
+  });
+}
+
+test('the two buttons share the free width alike before, between and after, when on one line', async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  for (const [textSize, oneLine] of [
+    [16, true],
+    [32, false],
+  ] as const) {
+    // The browser's own text size setting (16 is the default).
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: textSize } });
+    await openEditor(page);
+    await pageTransitionEnded(page);
+    const boxes = await editor(page)
+      .locator('.use-preset__buttons .raised-button')
+      .evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect().toJSON() as DOMRect));
+    const [first, second] = boxes;
+    const screenWidth = 360;
+    expect(first.top === second.top, `${textSize}`).toBe(oneLine);
+    if (oneLine) {
+      const gaps = [first.left, second.left - first.right, screenWidth - second.right];
+      expect(Math.max(...gaps) - Math.min(...gaps), gaps.join(' / ')).toBeLessThanOrEqual(1);
+    } else {
+      // Each on a line of its own, centred, clear of the screen's edges.
+      for (const b of boxes) {
+        expect(b.left).toBeGreaterThanOrEqual(8 - 0.5);
+        expect(b.left - (screenWidth - b.right)).toBeCloseTo(0, 0);
+      }
+    }
+  }
 });
 
 test('an unreadable photo is said so in the box, without badges or thumb, titles apart', async ({

@@ -61,16 +61,33 @@ test.describe('home grid', () => {
     }
   });
 
-  test('breaks a two-word name into two lines and keeps a one-word name on one', async ({
+  test('breaks a name at its spaces only, one line per word, however long a word is', async ({
     page,
   }) => {
+    // A one-word name far wider than its 120-wide cell.
+    const longWord = 'Katzenfotografiewettbewerb';
+    await page.route('**/assets/lang/en.json', async (route) => {
+      const response = await route.fetch();
+      const table = (await response.json()) as Record<string, string>;
+      await route.fulfill({ response, json: { ...table, DOGS: longWord } });
+    });
     await openApp(page);
-    const lineCount = (name: string) =>
-      page
-        .locator(`.category-card[data-category="${name}"] .category-card__label span`)
-        .evaluate((span) => span.getClientRects().length);
-    expect(await lineCount('low_light')).toBe(2);
-    expect(await lineCount('cats')).toBe(1);
+    const label = (name: string) =>
+      page.locator(`.category-card[data-category="${name}"] .category-card__label span`);
+    for (const [name, lines] of [
+      ['low_light', 2],
+      ['forest_mountain', 2],
+      ['cats', 1],
+      ['dogs', 1],
+    ] as const) {
+      expect(await label(name).evaluate((span) => span.getClientRects().length), name).toBe(lines);
+    }
+    // The long name overflows its cell on both sides alike, centred on it.
+    await expect(label('dogs')).toHaveText(longWord);
+    const cell = (await page.locator('.category-card[data-category="dogs"]').boundingBox())!;
+    const name = (await label('dogs').boundingBox())!;
+    expect(name.width).toBeGreaterThan(cell.width);
+    expect(name.x + name.width / 2).toBeCloseTo(cell.x + cell.width / 2, 0);
   });
 
   test('a tile opens the chooser with its category; back returns to the grid where it was', async ({

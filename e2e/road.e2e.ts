@@ -194,18 +194,17 @@ test('an unreadable photo shows no picture while the strip and the buttons work'
   await expect(topPage(page).locator('.confirm')).toBeVisible();
 });
 
-test('the web has no ads: the banner area stays an empty 100-high box, nothing is printed, and CONTINUE opens the result at any draw', async ({
+// Whether a draw shows the interstitial is tested with the scripted ads client
+// (use_preset_screen_ads.browser.test.tsx): the web has no interstitial to show.
+test('the web has no ads: the banner area stays an empty 100-high box, nothing is printed, and CONTINUE opens the result', async ({
   page,
 }) => {
   const lines = collectConsole(page);
   await openEditor(page);
-  for (const draw of [0.9, 0.95]) {
-    await page.evaluate((x) => (Math.random = () => x), draw);
-    await editor(page).getByRole('button', { name: 'Continue' }).tap();
-    await expect(topPage(page).locator('.confirm')).toBeVisible();
-    await page.goBack();
-    await expect(page.locator('.confirm')).toHaveCount(0);
-  }
+  await editor(page).getByRole('button', { name: 'Continue' }).tap();
+  await expect(topPage(page).locator('.confirm')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('.confirm')).toHaveCount(0);
   const box = editor(page).locator('.banner-ad-box');
   expect((await layoutSize(box)).height).toBe(100);
   await expect(box).toHaveAttribute('data-banner', '');

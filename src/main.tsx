@@ -38,10 +38,12 @@ export function Quillon() {
       let live = true;
       // Screens are built in the order they were asked for, also when one's code loads first.
       let building: Promise<unknown> = Promise.resolve();
-      const open = ({ name, params }: RouteRequest) => {
+      const open = (route: RouteRequest) => {
+        const { name, params } = route;
         const build = routeFor(name);
         if (!build) {
           console.log(`Unknown route: ${name}`);
+          services.systemBack.didIgnoreRoute(route);
           return;
         }
         const built = building.then(() => build(params));
@@ -49,9 +51,13 @@ export function Quillon() {
         // A builder answers null when the request's parameters name nothing it can show.
         built.then(
           (screen) => {
-            if (live && screen) void navigator.push(screen);
+            if (live && screen) void navigator.push(screen, route);
+            else services.systemBack.didIgnoreRoute(route);
           },
-          (error: unknown) => console.error(error),
+          (error: unknown) => {
+            console.error(error);
+            services.systemBack.didIgnoreRoute(route);
+          },
         );
       };
       void services.deepLinks.launchRoute().then((name) => {

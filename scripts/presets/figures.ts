@@ -8,6 +8,8 @@ import type { ColorMatrix } from '../../src/components/color_matrix/color_matrix
 
 /** Least mean difference (0-255) between two presets, on each measure. */
 export const kMinPresetDistance = 12;
+/** Least mean difference (0-255) between a preset's picture and the unfiltered one, on each measure. */
+export const kMinPresetChange = 8;
 /** Largest share (0-1) of a photo a preset may turn pure black or pure white. */
 export const kMaxClippedShare = 0.25;
 
@@ -23,6 +25,10 @@ export interface PairDistance {
 export interface CategoryFigures {
   /** Every pair of presets, a < b. */
   readonly pairs: readonly PairDistance[];
+  /** Per preset: how far it moves the category picture from the unfiltered one. */
+  readonly ownChange: readonly number[];
+  /** Per preset: how far it moves the judging photos from the unfiltered ones, averaged. */
+  readonly judgingChange: readonly number[];
   /** Per preset: share clipped on the category picture. */
   readonly ownClipped: readonly number[];
   /** Per preset: the largest share clipped on a daylight judging photo. */
@@ -51,6 +57,12 @@ export function categoryFigures(
   const daylight = judged.filter((_, i) => judging[i].daylight);
   return {
     pairs,
+    ownChange: ownImages.map((image) => meanAbsDifference(own, image)),
+    judgingChange: matrices.map(
+      (_, i) =>
+        judged.reduce((s, images, k) => s + meanAbsDifference(judging[k].image, images[i]), 0) /
+        judged.length,
+    ),
     ownClipped: ownImages.map(clippedShare),
     daylightClipped: matrices.map((_, i) =>
       Math.max(0, ...daylight.map((d) => clippedShare(d[i]))),

@@ -5,7 +5,7 @@ import { isDrawableMatrix } from '../../src/components/color_matrix/color_matrix
 import { presetsFromJson, type PresetInfo } from '../../src/components/preset_info';
 import { allCategories, toShortString } from '../../src/constants';
 import { presetFiles } from './build_files';
-import { categoryFigures, kMaxClippedShare, kMinPresetDistance } from './figures';
+import { categoryFigures, kMaxClippedShare, kMinPresetChange, kMinPresetDistance } from './figures';
 import { presetDataDir } from './paths';
 import { isTameLook } from './preset_recipe';
 import { categoryPhotoPath, judgingPhotos, loadPhoto, type RgbaImage } from './photos';
@@ -90,7 +90,7 @@ describe('the committed preset files', () => {
       for (const p of presets) expect(isTameLook(p.matrix), p.title).toBe(true);
     });
 
-    it('keeps every two looks apart and clips no photo', async () => {
+    it('keeps every two looks apart, moves every look off the photo, and clips no photo', async () => {
       const own = await loadPhoto(categoryPhotoPath(name), kSampleWidth);
       const f = categoryFigures(
         presets.map((p) => p.matrix),
@@ -101,6 +101,13 @@ describe('the committed preset files', () => {
         expect(f.ownClipped[i], `${p.title} on its picture`).toBeLessThanOrEqual(kMaxClippedShare);
         expect(f.daylightClipped[i], `${p.title} in daylight`).toBeLessThanOrEqual(
           kMaxClippedShare,
+        );
+        // A look must visibly change the photo, not only differ from its neighbours.
+        expect(f.ownChange[i], `${p.title} against its picture`).toBeGreaterThanOrEqual(
+          kMinPresetChange,
+        );
+        expect(f.judgingChange[i], `${p.title} against the photos`).toBeGreaterThanOrEqual(
+          kMinPresetChange,
         );
       });
       for (const d of f.pairs) {

@@ -1,7 +1,8 @@
 /**
- * Finds how far each look of a category must be pushed past its recipe so that every two
- * presets stay at least `kMinPresetDistance` apart (on the category picture and on average over
- * the judging photos) without clipping a photo, and writes the result to looks/strengths.ts.
+ * Finds how far each look of a category must be pushed past its recipe so that every look moves
+ * the photos at least `kMinPresetChange` from the unfiltered ones and every two presets stay at
+ * least `kMinPresetDistance` apart (each on the category picture and on average over the
+ * judging photos) without clipping a photo, and writes the result to looks/strengths.ts.
  * A look is pushed by `strengthen` (1 is the recipe as written), never beyond `isTameLook` nor
  * to a garish grey cast.
  * When a pair cannot be parted so, the look of the two that is nearer to the others is
@@ -12,17 +13,18 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { format, resolveConfig } from 'prettier';
 import { allCategories, toShortString } from '../../src/constants';
-import { kMaxClippedShare, kMinPresetDistance } from './figures';
+import { kMaxClippedShare, kMinPresetChange, kMinPresetDistance } from './figures';
 import { clippedShare, meanAbsDifference } from './judge';
 import { recipeBook } from './looks/book';
 import { kStrengths } from './looks/strengths';
 import { categoryPhotoPath, judgingPhotos, loadPhoto, recolour, type RgbaImage } from './photos';
-import { greyCast, isTameLook, strengthen } from './preset_recipe';
+import { greyCast, isTameLook, strengthen, type PresetRecipe } from './preset_recipe';
 import { toColorMatrix } from './recipes';
 
 /** Tuned on small copies, with a margin for the guards' larger ones. */
 const kTuneWidth = 96;
 const kTarget = kMinPresetDistance + 1.5;
+const kChangeTarget = kMinPresetChange + 0.6;
 const kClipLimit = kMaxClippedShare - 0.02;
 const kStep = 1.07;
 const kMaxStrength = 3;
@@ -61,6 +63,23 @@ function distance(x: Rendered, y: Rendered): number {
   return Math.min(own, photos);
 }
 
+/** How far a look moves the photos from the unfiltered ones: the smaller of the two measures. */
+function change(own: RgbaImage, x: Rendered): number {
+  const photos =
+    x.judged.reduce((s, img, k) => s + meanAbsDifference(img, judging[k].image), 0) /
+    judging.length;
+  return Math.min(meanAbsDifference(x.own, own), photos);
+}
+
+/** Whether `look`, rendered as `r`, stays within the limits every push keeps. */
+function withinLimits(recipe: PresetRecipe, look: PresetRecipe, strength: number, r?: Rendered) {
+  const castLimit = Math.max(kMaxCast, greyCast(recipe.matrix));
+  if (strength > kMaxStrength || !isTameLook(look.matrix) || greyCast(look.matrix) > castLimit) {
+    return false;
+  }
+  return !r || r.clipped <= kClipLimit;
+}
+
 const wanted = process.argv.slice(2);
 const names = wanted.length > 0 ? wanted : allCategories.map(toShortString);
 const result: Record<string, Record<string, number>> = { ...kStrengths };
@@ -75,6 +94,21 @@ for (const name of names) {
   rendered.forEach((r, i) => {
     if (r.clipped > kClipLimit)
       console.log(`${name}: ${recipes[i].title} clips ${(r.clipped * 100).toFixed(0)}% as written`);
+  });
+  // First every look is pushed until it visibly changes the photos.
+  recipes.forEach((recipe, i) => {
+    while (change(own, rendered[i]) < kChangeTarget) {
+      const next = strengths[i] * kStep;
+      const look = strengthen(recipe, next);
+      if (!withinLimits(recipe, look, next)) break;
+      const r = render(own, look.matrix);
+      if (!withinLimits(recipe, look, next, r)) break;
+      strengths[i] = next;
+      rendered[i] = r;
+    }
+    const moved = change(own, rendered[i]);
+    if (moved < kChangeTarget)
+      console.log(`${name}: ${recipe.title} changes the photos by only ${moved.toFixed(1)}`);
   });
   const nearestOf = (i: number) => Math.min(...d[i].filter((_, j) => alive[j]));
   // Pairs no push can part, by "a,b"; only while no look has been left out since.
@@ -112,12 +146,9 @@ for (const name of names) {
     for (const i of [worst.a, worst.b]) {
       const next = strengths[i] * kStep;
       const look = strengthen(recipes[i], next);
-      const castLimit = Math.max(kMaxCast, greyCast(recipes[i].matrix));
-      if (next > kMaxStrength || !isTameLook(look.matrix) || greyCast(look.matrix) > castLimit) {
-        continue;
-      }
+      if (!withinLimits(recipes[i], look, next)) continue;
       const r = render(own, look.matrix);
-      if (r.clipped > kClipLimit) continue;
+      if (!withinLimits(recipes[i], look, next, r)) continue;
       const row = rendered.map((y, j) => (j === i ? Infinity : distance(r, y)));
       const other = i === worst.a ? worst.b : worst.a;
       const gain = row[other] - worst.v;

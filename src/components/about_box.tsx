@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { version } from '../../package.json';
 import { kAppName } from '../constants';
 import { useToolkitStrings } from '../localization_provider';
+import { useBackCloses } from '../navigation';
 import { prefersReducedMotion } from './reduced_motion';
 import './about_box.css';
 
@@ -19,6 +20,8 @@ export function AboutBox({
 }) {
   const toolkit = useToolkitStrings();
   const licencesNext = useRef(false);
+  // The back action closes the box; closing it says so at once, before the licences open.
+  const close = useBackCloses(isOpen, onClose);
   return (
     <IonModal
       className="about-box"
@@ -47,12 +50,12 @@ export function AboutBox({
             fill="clear"
             onClick={() => {
               licencesNext.current = true;
-              onClose();
+              close();
             }}
           >
             {toolkit.viewLicenses}
           </IonButton>
-          <IonButton fill="clear" onClick={onClose}>
+          <IonButton fill="clear" onClick={close}>
             {toolkit.close}
           </IonButton>
         </div>

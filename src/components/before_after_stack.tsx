@@ -183,10 +183,11 @@ export function BeforeAfterStack({
           aria-orientation="horizontal"
           onKeyDown={onKeyDown}
         >
-          {!failed && <Thumb x={thumbX} height={height} />}
+          {/* Until the photo is drawn, nothing covers the loading mark in the box's centre. */}
+          {!failed && !loading && <Thumb x={thumbX} height={height} />}
         </div>
         {/* "Original" and "After" are shown as they stand in every language. */}
-        {!failed && (
+        {!failed && !loading && (
           <>
             <Badge text="Original" style={{ left: 40 }} />
             <Badge text="After" style={{ right: 40 }} />

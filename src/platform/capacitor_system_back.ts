@@ -15,16 +15,20 @@ const kStackBackPriority = 10;
 /**
  * Android's back button, through Ionic's `ionBackButton` priorities (the app plugin hands the
  * button to Ionic once `ion-app` listens). The web view's own history is not used, so
- * pushes and pops need no bookkeeping here.
+ * pushes and pops need no bookkeeping here; the handler closes an open overlay before a page.
  */
 export class CapacitorSystemBack implements SystemBack {
   constructor(
     private readonly doc: Pick<Document, 'addEventListener' | 'removeEventListener'> = document,
   ) {}
 
-  didPush(): void {}
+  didPush(): boolean {
+    return true;
+  }
 
   didPop(): void {}
+
+  didIgnoreRoute(): void {}
 
   onBack(handler: () => Promise<boolean>): () => void {
     const onBackButton = (event: Event) => {

@@ -31,14 +31,17 @@ export function createPlatformServices(): PlatformServices {
       ads: new CapacitorAdsClient(Capacitor.getPlatform() === 'android' ? 'android' : 'ios'),
     };
   }
+  // The deep links read the launch address before the back handling rewrites it, and the back
+  // handling hears of every route asked for, to give the page the entry its link made.
+  const deepLinks = new WebDeepLinks();
   return {
     assets,
     imagePicker: new WebImagePicker(),
     files: new WebFileSharer(),
     orientation: new WebOrientation(),
     languages: new WebDeviceLanguages(),
-    deepLinks: new WebDeepLinks(),
-    systemBack: new WebSystemBack(),
+    deepLinks,
+    systemBack: new WebSystemBack(undefined, deepLinks),
     ads: new WebAdsClient(),
   };
 }

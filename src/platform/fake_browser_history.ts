@@ -38,6 +38,14 @@ class Session {
   }
 }
 
+/** The fragment a (relative) URL ends with, '' for none; undefined keeps the current one. */
+function hashOf(url: string | URL | null | undefined): string | undefined {
+  if (url === undefined || url === null) return undefined;
+  const text = String(url);
+  const at = text.indexOf('#');
+  return at < 0 ? '' : text.slice(at);
+}
+
 class FakeHistory implements HistoryLike {
   constructor(private readonly session: Session) {}
 
@@ -45,16 +53,22 @@ class FakeHistory implements HistoryLike {
     return this.session.current.state;
   }
 
-  pushState(state: unknown): void {
-    this.session.add({ state: structuredClone(state), hash: this.session.current.hash });
+  pushState(state: unknown, _unused: string, url?: string | URL | null): void {
+    const hash = hashOf(url) ?? this.session.current.hash;
+    this.session.add({ state: structuredClone(state), hash });
   }
 
-  replaceState(state: unknown): void {
+  replaceState(state: unknown, _unused: string, url?: string | URL | null): void {
     this.session.current.state = structuredClone(state);
+    this.session.current.hash = hashOf(url) ?? this.session.current.hash;
   }
 
   back(): void {
     this.session.traverse(-1);
+  }
+
+  go(delta = 0): void {
+    this.session.traverse(delta);
   }
 }
 
@@ -67,7 +81,7 @@ export class FakeBrowserHistory implements BrowserHistoryHost {
   readonly events = new EventTarget();
   private readonly session: Session;
   readonly history: FakeHistory;
-  readonly location: { readonly hash: string };
+  readonly location: { readonly hash: string; readonly pathname: string; readonly search: string };
 
   constructor(hash = '') {
     const session = new Session(hash, this.events);
@@ -77,6 +91,8 @@ export class FakeBrowserHistory implements BrowserHistoryHost {
       get hash() {
         return session.current.hash;
       },
+      pathname: '/',
+      search: '',
     };
   }
 

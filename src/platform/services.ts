@@ -81,15 +81,34 @@ export interface DeepLinks {
   onRoute(listener: (route: RouteRequest) => void): () => void;
 }
 
-/** The system's back action and, on the web, the browser history kept in step with the stack. */
+/**
+ * One thing the back action closes: a pushed page (opened by `route` when a route request
+ * opened it), or an overlay over the page shown (an open control, a dialog). Compared by
+ * identity.
+ */
+export interface BackLayer {
+  readonly route?: RouteRequest;
+  readonly overlay?: boolean;
+}
+
+/**
+ * The system's back action and, on the web, the browser history kept in step with the stack:
+ * one entry per open layer, the address naming the page shown.
+ */
 export interface SystemBack {
-  /** A screen was pushed (the web adds a history entry). */
-  didPush(): void;
-  /** The app popped a screen itself (the web steps its history back to match). */
-  didPop(): void;
   /**
-   * Registers the back action's handler: it pops and resolves true, or resolves false on the
-   * bottom screen, where the app then leaves. Returns the unsubscribe function.
+   * A layer is opening (the web adds a history entry, or takes the one the route request's
+   * link made). False when a back action has already withdrawn that request: show nothing.
+   */
+  didPush(layer?: BackLayer): boolean;
+  /** The app closed `layer` (by default the top one) itself; the web steps its history back. */
+  didPop(layer?: BackLayer): void;
+  /** A route request opened nothing (unknown name, parameters naming nothing). */
+  didIgnoreRoute(route: RouteRequest): void;
+  /**
+   * Registers the back action's handler: it closes the top layer and resolves true, or
+   * resolves false on the bottom screen, where the app then leaves. Returns the unsubscribe
+   * function.
    */
   onBack(handler: () => Promise<boolean>): () => void;
 }

@@ -11,8 +11,8 @@ import type { DeepLinks, RouteRequest } from './services';
 /**
  * Route requests in a browser: the address's fragment `#/<route name>` with an optional query
  * (`#/PresetCategoryScreen?category=food`), at launch and whenever the user or a link navigates
- * to a new one. The fragment stays in the address. Going back or forward to an entry whose
- * route was already answered does not ask again.
+ * to a new one. The back handling then keeps the address in step with the page shown. Going
+ * back or forward to an entry whose route was already answered does not ask again.
  */
 export class WebDeepLinks implements DeepLinks {
   private readonly launch: RouteRequest | null;

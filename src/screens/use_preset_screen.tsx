@@ -21,7 +21,7 @@ import { prefersReducedMotion } from '../components/reduced_motion';
 import { animateScrollLeft, jumpScrollLeft } from '../components/scroll_animation';
 import { kNearBlackPage, palette } from '../constants';
 import { useAppLocalizations } from '../localization_provider';
-import { useNavigator } from '../navigation';
+import { useBackCloses, useNavigator } from '../navigation';
 import type { PhotoFile } from '../platform/services';
 import { useEditorAds } from '../use_editor_ads';
 import { ConfirmScreen } from './confirm_screen';
@@ -57,6 +57,8 @@ export function UsePresetScreen({
   const { currentMatrix, position: currentPosition, tap } = choice;
   const [hint, setHint] = useState(false);
   const hideHint = useCallback(() => setHint(false), []);
+  // The back action closes the look control as CANCEL does, before it leaves the editor.
+  useBackCloses(choice.adjusting, choice.cancel);
   const stripRef = useRef<HTMLDivElement | null>(null);
   const pageRef = useRef<HTMLIonContentElement | null>(null);
   const ads = useEditorAds(pageRef);

@@ -28,7 +28,7 @@ function servicesWith(ads: FakeAdsClient): PlatformServices {
     orientation: { requestPortrait: async () => {} },
     languages: { preferred: async () => ['en'], onChange: () => () => {} },
     deepLinks: { launchRoute: async () => null, onRoute: () => () => {} },
-    systemBack: { didPush() {}, didPop() {}, onBack: () => () => {} },
+    systemBack: { didPush: () => true, didPop() {}, didIgnoreRoute() {}, onBack: () => () => {} },
     ads,
   };
 }
@@ -208,9 +208,13 @@ describe('ads in the editor', () => {
     expect(client.journal).not.toContain('dispose interstitial1');
   });
 
+  // The rule: strictly above 0.9 shows it; every press opens the result.
   for (const [draw, shows] of [
+    [0, false],
     [0.9, false],
+    [0.9000001, true],
     [0.95, true],
+    [0.9999999, true],
   ] as const) {
     it(`a draw of ${draw} ${shows ? 'shows' : 'does not show'} the interstitial, and the result opens`, async () => {
       const client = new FakeAdsClient();

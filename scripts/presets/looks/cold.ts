@@ -20,9 +20,10 @@ export const snow: readonly PresetRecipe[] = [
   preset(
     'Fresh Snow',
     'Brighter, cleaner whites with a faint cool touch; suits any snowy scene.',
-    exposure(1.05),
-    temperature(-0.02),
-    contrast(1.03),
+    exposure(1.07),
+    temperature(-0.025),
+    contrast(1.1),
+    saturation(1.04),
   ),
   preset(
     'Crisp White',
@@ -127,11 +128,11 @@ export const underwater: readonly PresetRecipe[] = [
     'Clear Water',
     'Puts back a little of the red the water took away; safe for any dive photo.',
     channelMix([
-      [1.0, 0.12, 0.02],
+      [1.0, 0.2, 0.02],
       [0, 1, 0],
-      [0, 0, 0.96],
+      [0, 0, 0.94],
     ]),
-    contrast(1.08),
+    contrast(1.12),
     levels(8, 255),
   ),
   preset(

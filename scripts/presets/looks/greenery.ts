@@ -79,9 +79,11 @@ export const spring: readonly PresetRecipe[] = [
   preset(
     'Spring Fresh',
     'Fresh greens, soft pinks and a little light; flatters any spring photo.',
-    saturation(1.08),
-    brightness(4),
-    contrast(1.02),
+    exposure(1.1),
+    saturation(1.04),
+    contrast(0.92),
+    tint(0.02),
+    levels(8, 255),
   ),
   preset(
     'Blossom',
@@ -210,8 +212,9 @@ export const forest_mountain: readonly PresetRecipe[] = [
   preset(
     'Rugged',
     'Muted colour and strong contrast for wild, weathered landscapes.',
-    saturation(0.72),
-    contrast(1.18),
+    saturation(0.62),
+    contrast(1.24),
+    exposure(0.96),
   ),
   preset(
     'Meadow Glow',
@@ -260,7 +263,7 @@ export const lake: readonly PresetRecipe[] = [
   preset(
     'Dawn Pink',
     'Pink highlights for early mornings on the shore.',
-    splitTone([0, 0, 4], [22, 0, 4]),
+    splitTone([4, 0, 10], [30, 2, 8]),
     saturation(1.05),
   ),
   preset(
@@ -336,7 +339,8 @@ export const fall: readonly PresetRecipe[] = [
   preset(
     'Amber Light',
     'Amber highlights and cool shadows for low autumn sun.',
-    splitTone([-4, 0, 10], [16, 6, -12]),
+    splitTone([-10, 0, 22], [22, 10, -14]),
+    contrast(1.06),
   ),
   preset(
     'Rosewood',

@@ -135,9 +135,10 @@ export const interior: readonly PresetRecipe[] = [
   preset(
     'Homey',
     'A slight warmth and gentle lift that suit any room.',
-    temperature(0.03),
-    levels(6, 255),
-    contrast(1.02),
+    temperature(0.04),
+    tint(0.015),
+    levels(12, 255),
+    contrast(1.05),
   ),
   preset(
     'Scandi White',

@@ -53,7 +53,7 @@ export const low_light: readonly PresetRecipe[] = [
   preset(
     'Night Mono',
     'A lifted, moonlit black and white that turns noisy colour into smooth grey.',
-    gentleMono({ tone: [0.86, 1, 1.2], contrast: 1.12, lift: 16 }),
+    gentleMono({ tone: [0.76, 0.96, 1.38], contrast: 1.16, lift: 22 }),
   ),
   preset(
     'Dusk Glow',
@@ -90,8 +90,8 @@ export const night_mode: readonly PresetRecipe[] = [
   preset(
     'City Lights',
     'Warm street lights against cool blue shadows.',
-    splitTone([-4, 0, 14], [14, 6, -8]),
-    saturation(1.05),
+    splitTone([-8, 0, 24], [22, 10, -12]),
+    saturation(1.08),
   ),
   preset(
     'Midnight Blue',
@@ -256,10 +256,11 @@ export const future: readonly PresetRecipe[] = [
 export const cities: readonly PresetRecipe[] = [
   preset(
     'City Clear',
-    'A little more clarity and colour; suits any city photo.',
-    contrast(1.06),
-    saturation(1.04),
-    levels(4, 255),
+    'Brighter, clearer light and a little more colour; suits any city photo.',
+    exposure(1.1),
+    contrast(1.08),
+    saturation(1.06),
+    temperature(-0.015),
   ),
   preset(
     'Noir',
@@ -313,10 +314,11 @@ export const cities: readonly PresetRecipe[] = [
 export const street_photography: readonly PresetRecipe[] = [
   preset(
     'Street Clean',
-    'A touch more contrast with natural colour; fits any street scene.',
-    contrast(1.05),
-    saturation(0.98),
-    levels(4, 255),
+    'Crisper contrast and a cool, clean light; fits any street scene.',
+    contrast(1.16),
+    saturation(1.04),
+    temperature(-0.04),
+    levels(4, 252),
   ),
   preset(
     'Film Walk',

@@ -19,9 +19,10 @@ export const babies: readonly PresetRecipe[] = [
   preset(
     'Soft Glow',
     'Warms skin a little and opens the shadows; a safe first pick for any baby photo.',
-    temperature(0.04),
-    saturation(0.95),
-    levels(8, 255),
+    temperature(0.025),
+    saturation(0.92),
+    levels(16, 252),
+    exposure(1.04),
   ),
   preset(
     'Rosy Cheeks',
@@ -199,14 +200,6 @@ export const marriage: readonly PresetRecipe[] = [
     gentleMono({ weights: [0.45, 0.45, 0.1], contrast: 1.04, lift: 10 }),
   ),
   preset(
-    'Blush',
-    'Pastel pinks and lifted whites for bridal portraits and flowers.',
-    tint(0.03),
-    saturation(0.8),
-    splitTone([12, 2, 8], [4, 0, 2]),
-    brightness(4),
-  ),
-  preset(
     'Vintage Lace',
     'A warm antique print with faded blacks, like an old wedding album.',
     vintageWarm({ sepia: 0.5, warmth: 0.04, lift: 26 }),
@@ -228,10 +221,10 @@ export const marriage: readonly PresetRecipe[] = [
   ),
   preset(
     'Garden Party',
-    'Fresh greens and warm skin for outdoor ceremonies.',
-    saturation(1.1),
-    temperature(0.02),
-    contrast(1.03),
+    'Fresh greens and bright open light for outdoor ceremonies.',
+    tint(-0.03),
+    saturation(1.15),
+    exposure(1.05),
   ),
   preset(
     'Silk Matte',

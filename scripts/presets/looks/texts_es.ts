@@ -65,7 +65,7 @@ export const textsEs: TextTable = {
   cities: {
     'City Clear': [
       'Ciudad clara',
-      'Algo más de nitidez y color; va bien con cualquier foto urbana.',
+      'Luz más clara y brillante y algo más de color; va bien con cualquier foto urbana.',
     ],
     Noir: ['Negro', 'Blanco y negro sombrío y contrastado para calles y horizontes.'],
     'Neon Dusk': ['Neón al ocaso', 'Tonos rosa y cian para las luces de la tarde.'],
@@ -313,7 +313,6 @@ export const textsEs: TextTable = {
       'Eterno',
       'Un blanco y negro suave con piel delicada, para las fotos que quedan en la pared.',
     ],
-    Blush: ['Rubor', 'Rosas pastel y blancos luminosos para retratos de novia y flores.'],
     'Vintage Lace': [
       'Encaje antiguo',
       'Una copia antigua y cálida de negros desvaídos, como un viejo álbum de boda.',
@@ -328,7 +327,7 @@ export const textsEs: TextTable = {
     ],
     'Garden Party': [
       'Boda en jardín',
-      'Verdes frescos y piel cálida para ceremonias al aire libre.',
+      'Verdes frescos y una luz clara y abierta para ceremonias al aire libre.',
     ],
     'Silk Matte': [
       'Seda mate',
@@ -433,7 +432,7 @@ export const textsEs: TextTable = {
   street_photography: {
     'Street Clean': [
       'Calle limpia',
-      'Un poco más de contraste con color natural; encaja en cualquier escena de calle.',
+      'Contraste más nítido y una luz fresca y limpia; encaja en cualquier escena de calle.',
     ],
     'Film Walk': ['Paseo en carrete', 'Color cálido de película con sombras verdes suaves.'],
     'Faded Alley': [

@@ -71,7 +71,7 @@ export const textsRo: TextTable = {
   cities: {
     'City Clear': [
       'Oraș clar',
-      'Puțin mai multă claritate și culoare; merge la orice poză din oraș.',
+      'Lumină mai clară și mai vie și puțin mai multă culoare; merge la orice poză din oraș.',
     ],
     Noir: ['Noir', 'Alb-negru sumbru și contrastant pentru străzi și orizonturi.'],
     'Neon Dusk': ['Neon în amurg', 'Tonuri roz și cyan pentru luminile serii.'],
@@ -325,7 +325,6 @@ export const textsRo: TextTable = {
       'Atemporal',
       'Un alb-negru blând, cu piele fină, pentru pozele care rămân pe perete.',
     ],
-    Blush: ['Rumeneală', 'Roz pastel și alb luminos pentru portrete de mireasă și flori.'],
     'Vintage Lace': [
       'Dantelă veche',
       'O imprimare veche și caldă, cu negru estompat, ca un album vechi de nuntă.',
@@ -340,7 +339,7 @@ export const textsRo: TextTable = {
     ],
     'Garden Party': [
       'Nuntă în grădină',
-      'Verde proaspăt și piele caldă pentru ceremonii în aer liber.',
+      'Verde proaspăt și o lumină clară și deschisă pentru ceremonii în aer liber.',
     ],
     'Silk Matte': [
       'Mătase mată',
@@ -451,7 +450,7 @@ export const textsRo: TextTable = {
   street_photography: {
     'Street Clean': [
       'Stradă curată',
-      'Puțin mai mult contrast, cu culori naturale; merge la orice scenă de stradă.',
+      'Contrast mai clar și o lumină rece și curată; merge la orice scenă de stradă.',
     ],
     'Film Walk': ['Plimbare pe film', 'Culori calde, ca pe film, cu umbre verzi blânde.'],
     'Faded Alley': [
