@@ -70,9 +70,9 @@ for (const reducedMotion of ['no-preference', 'reduce'] as const) {
     await expect.poll(brightness).toBeGreaterThan(60); // the picture is drawn
     const idle = await brightness();
     // It clears after the release: at once with reduced motion, in a short fade otherwise.
-    const fade = await picture.evaluate(
-      (button) => getComputedStyle(button, '::before').transitionDuration,
-    );
+    const fade = await picture
+      .locator('.preset-thumbnail__slot')
+      .evaluate((shade) => getComputedStyle(shade).transitionDuration);
     expect(fade).toBe(reducedMotion === 'reduce' ? '0s' : '0.15s');
     await page.mouse.move(x, y);
     await page.mouse.down();

@@ -34,7 +34,12 @@ function mountChooser(imagePicker: ImagePicker) {
     orientation: { requestPortrait: async () => {} },
     languages: { preferred: async () => ['en'], onChange: () => () => {} },
     deepLinks: { launchRoute: async () => null, onRoute: () => () => {} },
-    systemBack: { didPush() {}, didPop() {}, onBack: () => () => {} },
+    systemBack: {
+      didPush: () => true,
+      didPop() {},
+      didIgnoreRoute() {},
+      onBack: () => () => {},
+    },
     ads: new FakeAdsClient(),
   };
   const host = document.createElement('div');
