@@ -7,6 +7,7 @@ import { fetchBlob, fileOf, pixelsOf } from '../test_support';
 import { reducedRgba } from './heic_bitmap';
 import { forgetHeicSupport, looksLikeHeic, needsHeicDecoder } from './heic_support';
 import { decodePhoto, readPhotoHeader } from './photo_decoder';
+import { box, withTransforms, type HeifTransform as Transform } from './heic_test_fixture';
 
 // The fixture: 48 x 32, its quarters red, green / blue, yellow (as heif-enc wrote it from a PNG,
 // a grid of one HEVC tile, as iPhones write theirs in 512-pixel tiles).
@@ -19,8 +20,6 @@ const kStored: Quarters = [
   [R, G],
   [B, Y],
 ];
-
-type Transform = { readonly irot: number } | { readonly imir: number };
 
 /**
  * The quarters after a transformation: irot turns anticlockwise; imir 0 mirrors top-bottom and
@@ -49,94 +48,6 @@ function transformed([[a, b], [c, d]]: Quarters, t: Transform): Quarters {
     ];
   }
   return q;
-}
-
-interface Box {
-  readonly type: string;
-  readonly start: number;
-  readonly content: number;
-  readonly end: number;
-}
-
-function boxes(bytes: Uint8Array, from: number, to: number): Box[] {
-  const view = new DataView(bytes.buffer, bytes.byteOffset);
-  const found: Box[] = [];
-  for (let at = from; at + 8 <= to;) {
-    const size = view.getUint32(at);
-    const type = String.fromCharCode(...bytes.subarray(at + 4, at + 8));
-    found.push({ type, start: at, content: at + 8, end: at + size });
-    at += size;
-  }
-  return found;
-}
-
-function box(type: string, ...parts: Uint8Array[]): Uint8Array {
-  const length = 8 + parts.reduce((n, p) => n + p.length, 0);
-  const out = new Uint8Array(length);
-  new DataView(out.buffer).setUint32(0, length);
-  out.set(
-    [...type].map((c) => c.charCodeAt(0)),
-    4,
-  );
-  let at = 8;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
-}
-
-const find = (list: Box[], type: string) => list.find((b) => b.type === type)!;
-
-/**
- * The file with `transforms` added to its primary image, in order: the properties go at the end
- * of ipco, marked essential in ipma, and the data offsets in iloc follow the larger meta box.
- * Only the layouts heif-enc writes are handled (ipma with 1-byte indices, 4-byte iloc offsets).
- */
-function withTransforms(file: Uint8Array, transforms: readonly Transform[]): Blob {
-  const meta = find(boxes(file, 0, file.length), 'meta');
-  const inMeta = boxes(file, meta.content + 4, meta.end);
-  const iprp = find(inMeta, 'iprp');
-  const inIprp = boxes(file, iprp.content, iprp.end);
-  const ipco = find(inIprp, 'ipco');
-  const ipma = find(inIprp, 'ipma');
-  const view = new DataView(file.buffer, file.byteOffset);
-  const primary = view.getUint16(find(inMeta, 'pitm').content + 4);
-  const count = boxes(file, ipco.content, ipco.end).length;
-  const added = transforms.map((t) =>
-    'irot' in t ? box('irot', new Uint8Array([t.irot])) : box('imir', new Uint8Array([t.imir])),
-  );
-  const newIpco = box('ipco', file.subarray(ipco.content, ipco.end), ...added);
-  // ipma version 0, flags 0: entries of item (2 bytes), count (1), indices (1 byte each).
-  const entries: number[] = [...file.subarray(ipma.content, ipma.content + 8)];
-  for (let at = ipma.content + 8; at < ipma.end;) {
-    const item = view.getUint16(at);
-    const n = file[at + 2];
-    const indices = [...file.subarray(at + 3, at + 3 + n)];
-    if (item === primary) indices.push(...added.map((_, i) => 0x80 | (count + 1 + i)));
-    entries.push(item >> 8, item & 255, indices.length, ...indices);
-    at += 3 + n;
-  }
-  const newIpma = box('ipma', new Uint8Array(entries));
-  const newIprp = box('iprp', newIpco, newIpma);
-  const grown = newIprp.length - (iprp.end - iprp.start);
-  const parts = inMeta.map((b) => (b === iprp ? newIprp : file.slice(b.start, b.end)));
-  const newMeta = box('meta', file.subarray(meta.content, meta.content + 4), ...parts);
-  // iloc version 1, 4-byte offsets and lengths, no base offset: move offsets into the file on.
-  const iloc = find(boxes(newMeta, 12, newMeta.length), 'iloc');
-  const metaView = new DataView(newMeta.buffer);
-  let at = iloc.content + 8;
-  for (let items = metaView.getUint16(iloc.content + 6); items > 0; items--) {
-    const method = metaView.getUint16(at + 2) & 15;
-    const extents = metaView.getUint16(at + 10);
-    at += 12;
-    for (let e = 0; e < extents; e++, at += 8) {
-      if (method === 0) metaView.setUint32(at, metaView.getUint32(at) + grown);
-    }
-  }
-  return new Blob([file.subarray(0, meta.start), newMeta, file.subarray(meta.end)], {
-    type: 'image/heic',
-  });
 }
 
 /** The colour at the middle of each quarter. */
@@ -182,7 +93,7 @@ describe('HEIC where the browser reads none', () => {
   it.each(kTransforms)(
     '%s: the views get it upright, at full and half scale',
     async (_, transforms) => {
-      const blob = withTransforms(await fixture(), transforms);
+      const blob = new Blob([withTransforms(await fixture(), transforms)]);
       const expected = transforms.reduce(transformed, kStored);
       const turned = transforms.some((t) => 'irot' in t && t.irot % 2 === 1);
       const [w, h] = turned ? [32, 48] : [48, 32];
@@ -210,7 +121,7 @@ describe('HEIC where the browser reads none', () => {
     ['in place', true],
   ])('the full-size picture is upright at its own size, %s', async (_, inPlace) => {
     const transforms = [{ irot: 3 }, { imir: 1 }];
-    const blob = withTransforms(await fixture(), transforms);
+    const blob = new Blob([withTransforms(await fixture(), transforms)]);
     const picture = await renderFullSizePicture({
       file: fileOf(blob, 'turned.heic'),
       matrix: identityMatrix,
