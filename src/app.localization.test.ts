@@ -205,6 +205,7 @@ describe('the shipped language files', () => {
     'CHOOSE_SOURCE',
     'SHARE_FULL_SIZE',
     'FULL_SIZE_FAILED',
+    'SHARE_FAILED',
     'PRESETS',
     'SPLIT_VALUE',
     ...allCategories.map((category) => categoryLabelKey(toShortString(category))),
@@ -214,7 +215,7 @@ describe('the shipped language files', () => {
   );
 
   it.each(supportedLocales.map((locale) => [locale]))(
-    '%s holds exactly the 45 keys, each a short non-empty text',
+    '%s holds exactly the 46 keys, each a short non-empty text',
     (locale) => {
       const file: unknown = JSON.parse(
         readFileSync(new URL(`../public/assets/lang/${locale}.json`, import.meta.url), 'utf8'),
