@@ -1,3 +1,4 @@
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
@@ -15,10 +16,29 @@ import { kAppName } from './src/constants.ts';
 const browserTests = ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'];
 
 // The app works offline once visited: the service worker precaches every file of the build (the
-// shell, the pictures, preset files, string tables, fonts, the decoder's WASM, the licences
-// list). A new version installs beside the old one and waits until the app's pages are closed, so
+// shell, the pictures, preset files, string tables, fonts, the JPEG decoder's WASM, the licences
+// list), except the HEIC decoder's WASM (1.5 MB, needed only for iPhone photos in a browser that
+// reads no HEIC): that one is kept in a cache of its own the first time a HEIC photo is opened,
+// and from then on HEIC photos open offline too. A new version installs beside the old one and waits until the app's pages are closed, so
 // it takes over at the next launch and no page ever mixes files of two versions. The dev server
 // registers none.
+const kHeicDecoderWasm = 'assets/libheif-*.wasm';
+
+/**
+ * libheif's glue requires Node's fs, path and crypto on its Node branch only; in the browser
+ * builds (the app's and its workers') they are empty modules, said once here rather than
+ * warned about in every build.
+ */
+const libheifNodeModules = (): Plugin => ({
+  name: 'tavora-libheif-node-modules',
+  enforce: 'pre',
+  resolveId: (id, importer) =>
+    importer?.includes('/node_modules/libheif-js/') && ['fs', 'path', 'crypto'].includes(id)
+      ? '\0libheif-node-module'
+      : null,
+  load: (id) => (id === '\0libheif-node-module' ? 'export default {};' : null),
+});
+
 const offline = VitePWA({
   registerType: 'prompt',
   // Registered by src/platform/offline_cache.ts, in browsers only.
@@ -44,10 +64,17 @@ const offline = VitePWA({
   includeManifestIcons: false,
   workbox: {
     globPatterns: ['**/*'],
-    globIgnores: ['manifest.webmanifest'],
+    globIgnores: ['manifest.webmanifest', kHeicDecoderWasm],
     // The app's own bundle is larger than Workbox's default limit of 2 MiB allows for.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     navigateFallback: 'index.html',
+    runtimeCaching: [
+      {
+        urlPattern: ({ url }) => /\/assets\/libheif-[\w-]{8}\.wasm$/.test(url.pathname),
+        handler: 'CacheFirst',
+        options: { cacheName: 'tavora-heic-decoder', expiration: { maxEntries: 1 } },
+      },
+    ],
     // Only Vite's own output, directly in assets/, has the content's hash in its name; the files
     // of public/assets/ (pictures, preset files, string tables) keep their names across versions
     // and must be revised by content.
@@ -58,6 +85,7 @@ const offline = VitePWA({
 export default defineConfig({
   base: './',
   plugins: [
+    libheifNodeModules(),
     react(),
     thirdPartyLicenses(),
     ionicTreeShaking(),
@@ -85,6 +113,7 @@ export default defineConfig({
     // the page fetch only its own files and blobs.
     assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
   },
+  worker: { plugins: () => [libheifNodeModules()] },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   test: {

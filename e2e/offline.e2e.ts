@@ -89,15 +89,19 @@ test('after one visit the app opens offline and walks grid, chooser, editor, res
   expect(fonts.filter((f) => f.endsWith('error'))).toEqual([]);
 });
 
-test('the service worker precaches every file of the build, those without a hashed name by their content', async ({
+test('the service worker precaches every file of the build but the HEIC decoder, those without a hashed name by their content', async ({
   request,
 }) => {
   const worker = await (await request.get('./sw.js')).text();
   const entries = [...worker.matchAll(/\{url:"([^"]+)",revision:(null|"[0-9a-f]+")\}/g)].map(
     ([, url, revision]) => ({ url, revised: revision !== 'null' }),
   );
+  // The HEIC decoder's WebAssembly is cached when a HEIC photo is first opened (heic.e2e.ts).
   const built = filesUnder(path.join(root, 'dist')).filter(
-    (file) => file !== 'sw.js' && !/^workbox-[\w-]+\.js$/.test(file),
+    (file) =>
+      file !== 'sw.js' &&
+      !/^workbox-[\w-]+\.js$/.test(file) &&
+      !/^assets\/libheif-[\w-]{8}\.wasm$/.test(file),
   );
   expect(entries.map((e) => e.url).sort()).toEqual(built.sort());
   // A name without Vite's content hash (index.html, everything copied from public/) stays the

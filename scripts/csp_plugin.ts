@@ -2,8 +2,9 @@ import type { Plugin } from 'vite';
 
 /**
  * What the built app may load and run: only its own files, plus the photos and pictures it makes
- * itself (blob: and data: URLs). WebAssembly compiles (the JPEG decoder, compiled once on the
- * page and handed to its worker), nothing else is evaluated. Styles allow inline values because
+ * itself (blob: and data: URLs). WebAssembly compiles (the JPEG decoder and, for HEIC photos
+ * the browser cannot read, the HEIC decoder: each fetched from the app's own files, compiled on
+ * the page and handed to its workers), nothing else is evaluated. Styles allow inline values because
  * Ionic's components and the app's React styles set them. The phones' web views load the same
  * page; their plugin bridges are injected by the native side, outside this policy.
  */

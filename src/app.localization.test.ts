@@ -216,6 +216,7 @@ describe('the shipped language files', () => {
     'CHOOSE_SOURCE',
     'SHARE_FULL_SIZE',
     'FULL_SIZE_FAILED',
+    'SHARE_FAILED',
     'PRESETS',
     'SPLIT_VALUE',
     'LOADING',

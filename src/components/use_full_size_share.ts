@@ -25,7 +25,8 @@ async function shareFullSize(
 /**
  * The result screen's full-size share: one run at a time, its progress (0-1, null when idle),
  * ended with the screen (`closed` is aborted then); a failure goes to the console and to
- * `showNotice('FULL_SIZE_FAILED')`, a download to `showNotice('SAVED_AS')`.
+ * `showNotice('FULL_SIZE_FAILED')`, a download to `showNotice('SAVED_AS')`. A photo that cannot
+ * be read (`unreadable`, or no photo at all) starts nothing: `showNotice('SHARE_FAILED')`.
  */
 export function useFullSizeShare(options: {
   imageFile: PhotoFile | null;
@@ -34,14 +35,16 @@ export function useFullSizeShare(options: {
   fileName: string;
   closed: RefObject<AbortController | null>;
   showNotice: (key: string) => void;
+  unreadable: boolean;
 }) {
   const [progress, setProgress] = useState<number | null>(null);
   const running = useRef(false);
   const start = () => {
-    const { imageFile, matrix, files, fileName, closed, showNotice } = options;
+    const { imageFile, matrix, files, fileName, closed, showNotice, unreadable } = options;
     if (running.current) return;
-    if (!imageFile) {
-      console.error(new Error('Nothing to share: there is no photo'));
+    if (!imageFile || unreadable) {
+      if (!imageFile) console.error(new Error('Nothing to share: there is no photo'));
+      showNotice('SHARE_FAILED');
       return;
     }
     const signal = closed.current?.signal ?? AbortSignal.abort();

@@ -104,6 +104,7 @@ export function ConfirmScreen({
     fileName: kSharedFileName,
     closed,
     showNotice,
+    unreadable: photo.status === 'failed',
   });
 
   const natural = photo.status === 'ready' ? { width: photo.width, height: photo.height } : null;
@@ -111,8 +112,12 @@ export function ConfirmScreen({
   const photoRect = natural ? fitContainNoEnlarge(natural, box) : null;
 
   // Every press is its own run; a failure ends that run on the console and nothing else, and a
-  // run ended by the screen closing is no failure.
+  // run ended by the screen closing is no failure. A photo that cannot be read is said so.
   const onShare = () => {
+    if (photo.status === 'failed') {
+      showNotice('SHARE_FAILED');
+      return;
+    }
     if (!imageFile || !photoRect || box.width <= 0) {
       console.error(new Error('Nothing to share: the photo is not shown'));
       return;
@@ -153,6 +158,11 @@ export function ConfirmScreen({
               />
             )}
           </div>
+          {photo.status === 'failed' && (
+            <p className="confirm__unreadable" role="status">
+              {strings.translate('PHOTO_UNREADABLE')}
+            </p>
+          )}
         </div>
         <div className="confirm__buttons">
           <div className="confirm__side" />

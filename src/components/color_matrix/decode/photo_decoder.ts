@@ -17,6 +17,7 @@ import { readImageSize } from './image_size';
 import { withNeutralOrientation } from './jpeg_orientation_tag';
 import { uprightSize, type ExifOrientation } from '../orientation';
 import { orientationOption } from './orientation_support';
+import { decodeHeicPhoto, needsHeicDecoder, readHeicSize } from './heic_decoder';
 import type { DecodedPhoto } from '../decoded_photo';
 
 /** What layout needs to know about a photo before it is decoded. */
@@ -99,6 +100,7 @@ export async function readPhotoHeader(blob: Blob, signal?: AbortSignal): Promise
 
 /** The last resort for a format whose size the bytes do not tell: a full decode. */
 async function probeWithBrowser(blob: Blob, signal?: AbortSignal): Promise<PhotoHeader> {
+  if (await needsHeicDecoder(blob)) return { ...(await readHeicSize(blob, signal)), jpeg: null };
   const bitmap = await browserDecode(blob, await orientationOption());
   const header = { width: bitmap.width, height: bitmap.height, jpeg: null };
   bitmap.close();
@@ -182,6 +184,7 @@ export async function decodePhoto(
       if (!(e instanceof JpegDecodeError)) throw e;
     }
   }
+  if (!jpeg && (await needsHeicDecoder(blob))) return decodeHeicPhoto(blob, header, scale, signal);
   // A JPEG is decoded as stored, its tag neutralised; the resize size is then the stored one.
   const target = jpeg
     ? scaledSize(jpeg.storedWidth, jpeg.storedHeight, scale)

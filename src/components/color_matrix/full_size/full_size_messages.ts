@@ -5,8 +5,8 @@
 import type { ColorMatrix } from '../color_matrix';
 import type { ExifOrientation } from '../orientation';
 
-/** Which decoder makes the full-size copy. */
-export type FullSizeDecoder = 'wasm' | 'browser';
+/** Which decoder makes the full-size copy ('heic': libheif, for HEIC the browser cannot read). */
+export type FullSizeDecoder = 'wasm' | 'browser' | 'heic';
 
 /** The picture to make: what both the worker and the in-place run are given. */
 export interface FullSizeRequest {

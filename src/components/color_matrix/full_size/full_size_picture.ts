@@ -10,6 +10,7 @@ import { drawableMatrixOrIdentity } from '../matrix_check';
 import { leasePhotoHeader } from '../photo_cache';
 import { kScaledAbovePixels, type PhotoHeader } from '../decode/photo_decoder';
 import type { PhotoSource } from '../decode/photo_source';
+import { needsHeicDecoder } from '../decode/heic_support';
 import { WorkerBridge } from '../worker_bridge';
 import type {
   FullSizeDecoder,
@@ -68,7 +69,7 @@ export async function renderFullSizePicture(opts: FullSizeOptions): Promise<Blob
   signal?.throwIfAborted();
   const request: FullSizeRequest = {
     matrix: [...drawableMatrixOrIdentity(opts.matrix, opts.title)],
-    decoder: fullSizeDecoderFor(header),
+    decoder: (await needsHeicDecoder(blob)) ? 'heic' : fullSizeDecoderFor(header),
     jpeg: header.jpeg !== null,
     orientation: header.jpeg?.orientation ?? 1,
     maxCanvasSide: Math.max(1, Math.floor(opts.maxCanvasSide ?? kMaxCanvasSide)),

@@ -8,6 +8,7 @@ import type { ColorMatrix } from '../color_matrix';
 import { recolorPixels } from '../recolor';
 import { withNeutralOrientation } from '../decode/jpeg_orientation_tag';
 import { orientationOption } from '../decode/orientation_support';
+import { openHeicUpright } from '../decode/heic_source';
 import { decodeJpegFull } from './full_jpeg_decode';
 import type { FullSizeRequest } from './full_size_messages';
 import { IntervalWriter } from './interval_writer';
@@ -38,6 +39,7 @@ export async function openUpright(
   compiled?: WebAssembly.Module,
   makeCanvas?: TileCanvasFactory,
 ): Promise<UprightSource> {
+  if (request.decoder === 'heic') return openHeicUpright(blob, signal);
   if (request.decoder === 'wasm') {
     return storedPixelSource(await decodeJpegFull(blob, signal, compiled), request.orientation);
   }
