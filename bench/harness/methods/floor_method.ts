@@ -171,7 +171,9 @@ export function floorMethod(): EditorMethod {
         { ...l.photo, x: l.box.x + l.photo.x, y: l.box.y + l.photo.y },
         r,
       );
-      beforeCanvas.getContext('2d')!.drawImage(editorBitmap, 0, 0);
+      // Drawn once; the harness reads a pixel of it after every figure, which a canvas kept on
+      // the GPU would answer with a read-back of the whole of it.
+      beforeCanvas.getContext('2d', { willReadFrequently: true })!.drawImage(editorBitmap, 0, 0);
       beforeCanvas.style.clipPath = `inset(0 ${(1 - l.split) * l.box.width - l.photo.x}px 0 0)`;
       const stripCanvas = placedCanvas(l.strip, r);
       strip = new Quad(stripCanvas, thumbBitmap);
