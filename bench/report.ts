@@ -335,6 +335,15 @@ const kGoals: readonly Goal[] = [
     ),
   },
   {
+    label: "  of which the pointerdown's input delay (before any script runs), ms",
+    goal: '–',
+    both: true,
+    value: (run) =>
+      run.app && finite(run.app.summary.tapInputDelayMs)
+        ? { text: formatNumber(run.app.summary.tapInputDelayMs) }
+        : undefined,
+  },
+  {
     label: "app: taps whose draw ran in the input's own task",
     goal: 'all',
     both: true,

@@ -28,6 +28,8 @@ export interface TapSample {
   readonly inInputTask: boolean;
   /** The interaction's Event Timing duration, ms (the threshold when none was reported). */
   readonly eventMs: number;
+  /** The pointerdown's input delay (its time stamp → its handlers), ms, when reported. */
+  readonly inputDelayMs?: number;
 }
 
 export interface OpeningSample {
@@ -53,6 +55,8 @@ export interface UserWaitsSummary {
   readonly tapEventMs: number;
   /** Share of taps whose draw ran in the input's own task, 0-1. */
   readonly tapInInputTask: number;
+  /** The pointerdown's input delay, ms (the browser's input path; no script of the app runs in it). */
+  readonly tapInputDelayMs: number;
 }
 
 export function summarise(w: UserWaits): UserWaitsSummary {
@@ -62,6 +66,9 @@ export function summarise(w: UserWaits): UserWaitsSummary {
     tapMs: median(w.taps.map((t) => t.drawnMs)),
     tapEventMs: median(w.taps.map((t) => t.eventMs)),
     tapInInputTask: w.taps.filter((t) => t.inInputTask).length / Math.max(1, w.taps.length),
+    tapInputDelayMs: median(
+      w.taps.map((t) => t.inputDelayMs).filter((v): v is number => v !== undefined),
+    ),
   };
 }
 
@@ -121,7 +128,7 @@ const kWatchDraws = `
   for (const name of ['pointerup', 'click']) window.addEventListener(name, () => { taskSerial++; }, true);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
-      if (e.interactionId) w.__events.push({ name: e.name, start: e.startTime, duration: e.duration, id: e.interactionId });
+      if (e.interactionId) w.__events.push({ name: e.name, start: e.startTime, duration: e.duration, id: e.interactionId, processingStart: e.processingStart, processingEnd: e.processingEnd });
   }).observe({ type: 'event', durationThreshold: ${kEventTimingThresholdMs}, buffered: true });
 })();
 `;
@@ -137,10 +144,17 @@ type Watched = {
   __frames: number[];
   __changes: number[];
   __downs: { t: number; task: number }[];
-  __events: { name: string; start: number; duration: number; id: number }[];
+  __events: {
+    name: string;
+    start: number;
+    duration: number;
+    id: number;
+    processingStart: number;
+    processingEnd: number;
+  }[];
 };
 
-const watched = (page: Page) =>
+export const watched = (page: Page) =>
   page.evaluate(() => {
     const w = window as unknown as Watched;
     return {
@@ -168,7 +182,8 @@ export async function newPhonePage(browser: Browser, url: string): Promise<Page>
   return page;
 }
 
-const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+export const topPage = (page: Page) =>
+  page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
 /** The frame after the latest draw at or after `from`, and the draws from then. */
 function settledAfter(
@@ -189,7 +204,11 @@ function settledAfter(
  * On the chooser: the gallery with `file`, then waits until the editor has settled. The chooser
  * is shown for `chooserMs` first (a user takes that long at least; the app prepares meanwhile).
  */
-async function pickAndSettle(page: Page, file: string, chooserMs: number): Promise<OpeningSample> {
+export async function pickAndSettle(
+  page: Page,
+  file: string,
+  chooserMs: number,
+): Promise<OpeningSample> {
   const chooser = topPage(page).locator('.image-chooser');
   await chooser.waitFor();
   await page.waitForTimeout(chooserMs);
@@ -218,7 +237,7 @@ async function pickAndSettle(page: Page, file: string, chooserMs: number): Promi
 }
 
 /** Grid → the category's tile → the chooser. */
-async function toChooser(page: Page): Promise<void> {
+export async function toChooser(page: Page): Promise<void> {
   const tile = page.locator('.category-card[data-category="food"]');
   await tile.scrollIntoViewIfNeeded();
   await tile.getByRole('button').tap();
@@ -255,7 +274,8 @@ async function tapThumbnails(page: Page, count: number): Promise<TapSample[]> {
     const frame = draw && data.frames.find((f) => f >= draw.t);
     if (!draw || frame === undefined) throw new Error('the tap drew no after side');
     // The interaction the pointerdown belongs to; below the threshold it reports nothing.
-    const id = data.events.find((e) => e.name === 'pointerdown' && e.start === down.t)?.id;
+    const downEntry = data.events.find((e) => e.name === 'pointerdown' && e.start === down.t);
+    const id = downEntry?.id;
     const near = data.events.filter(
       (e) =>
         (id !== undefined ? e.id === id : false) || (e.start >= down.t && e.start < down.t + 200),
@@ -268,6 +288,7 @@ async function tapThumbnails(page: Page, count: number): Promise<TapSample[]> {
       drawCallMs: draw.t - down.t,
       inInputTask: draw.task === down.task,
       eventMs,
+      inputDelayMs: downEntry ? downEntry.processingStart - downEntry.start : undefined,
     });
   }
   return samples;

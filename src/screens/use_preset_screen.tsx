@@ -8,7 +8,12 @@ import { usePhoto, type ColorMatrix } from '../components/color_matrix';
 import { loadPresets } from '../components/load_presets';
 import type { PresetInfo } from '../components/preset_info';
 import { usePresetChoice } from '../components/preset_choice';
-import { PresetStrip, type ThumbnailAttributes } from '../components/preset_strip';
+import {
+  PresetStrip,
+  type PressHandler,
+  type ThumbnailAttributes,
+} from '../components/preset_strip';
+import { usePressPreview } from '../components/press_preview';
 import { RaisedButton } from '../components/raised_button';
 import { prefersReducedMotion } from '../components/reduced_motion';
 import { animateScrollLeft, jumpScrollLeft } from '../components/scroll_animation';
@@ -75,8 +80,23 @@ export function UsePresetScreen({
     strip.scrollLeft = kScrollStep * currentPosition;
   }, [presets, photo, currentPosition]);
 
+  // A press on another thumbnail shows its preset from the frame after the press; its click
+  // makes it the current one (and moves the strip), or the preview goes when there is none.
+  const preview = usePressPreview();
+  const { press: showPressed, settle: settlePress } = preview;
+  const pressedFrom = useRef(currentPosition);
+  pressedFrom.current = currentPosition;
+  const onPress = useCallback<PressHandler>(
+    (preset, position, button) => {
+      // A press on the current preset opens its control; the picture does not change.
+      if (position !== pressedFrom.current) showPressed(preset.matrix, button);
+    },
+    [showPressed],
+  );
+
   const onSelect = useCallback(
     (_preset: PresetInfo, position: number) => {
+      settlePress();
       startScrollPending.current = false;
       const strip = stripRef.current;
       if (strip) {
@@ -88,7 +108,7 @@ export function UsePresetScreen({
       }
       tap(position);
     },
-    [tap],
+    [tap, settlePress],
   );
   const thumbnailAttributes = useCallback<ThumbnailAttributes>(
     (_preset, position) => (position === currentPosition ? kCurrentThumbnail : undefined),
@@ -112,7 +132,7 @@ export function UsePresetScreen({
       <div className="use-preset__column">
         <BeforeAfterStack
           height={450}
-          matrix={currentMatrix}
+          matrix={preview.matrix ?? currentMatrix}
           imageFile={imageFile}
           unreadableText={strings.translate('PHOTO_UNREADABLE')}
         />
@@ -125,6 +145,7 @@ export function UsePresetScreen({
               imageFile={imageFile}
               photo={photo}
               onSelect={onSelect}
+              onPress={onPress}
               scrollerRef={stripRef}
               thumbnailAttributes={thumbnailAttributes}
             />
