@@ -5,13 +5,16 @@
  *   --before REF   the commit to compare with (default 4123857)
  *   --reps N       timed loads of each side, after one warm-up each (default 11)
  *   --locale TAG   the browser's language (default en-US)
+ *   --pipeline P   software, gpu or both (the default): how the browser composites; each is
+ *                  measured in a browser of its own and printed as a table of its own
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium, type Browser } from 'playwright-core';
-import { kChromiumArgs, chromiumPath } from '../scripts/chromium';
+import { chromiumPath, pipelineArgs, pipelinesFromArgs, type Pipeline } from '../scripts/chromium';
+import { compositingOf } from './gpu_status';
 import { median, formatNumber } from './stats';
 import { serveBench } from './static_server';
 
@@ -26,8 +29,10 @@ const { values: options } = parseArgs({
     before: { type: 'string', default: '4123857' },
     reps: { type: 'string', default: '11' },
     locale: { type: 'string', default: 'en-US' },
+    pipeline: { type: 'string', default: 'both' },
   },
 });
+const pipelines = pipelinesFromArgs(process.argv.slice(2));
 const reps = Math.max(3, Number(options.reps) || 11);
 const log = (line: string) => process.stderr.write(`${line}\n`);
 
@@ -210,23 +215,36 @@ async function main() {
     before: await serveBench(dirs.before, dirs.before),
     after: await serveBench(dirs.after, dirs.after),
   };
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: kChromiumArgs });
-  const times: Record<Side, LoadTimes[]> = { before: [], after: [] };
+  const measured: { pipeline: Pipeline; compositing: string; times: Record<Side, LoadTimes[]> }[] =
+    [];
   try {
-    // One warm-up each (the browser's own start, the disk cache of the files), then pairs in
-    // alternating order, so that neither side always goes first.
-    for (const side of ['before', 'after'] as const)
-      await loadOnce(browser, servers[side].url, startFiles[side]);
-    for (let rep = 0; rep < reps; rep++) {
-      const order: Side[] = rep % 2 ? ['after', 'before'] : ['before', 'after'];
-      for (const side of order)
-        times[side].push(await loadOnce(browser, servers[side].url, startFiles[side]));
-      log(
-        `  pair ${rep + 1}/${reps}: first paint ${order.map((s) => `${s} ${formatNumber(times[s].at(-1)!.fcp)}`).join(', ')} ms`,
-      );
+    for (const pipeline of pipelines) {
+      const browser = await chromium.launch({
+        executablePath: chromiumPath(),
+        args: pipelineArgs(pipeline),
+      });
+      const times: Record<Side, LoadTimes[]> = { before: [], after: [] };
+      try {
+        const compositing = await compositingOf(browser);
+        log(`${pipeline} pipeline (compositing: ${compositing})`);
+        // One warm-up each (the browser's own start, the disk cache of the files), then pairs
+        // in alternating order, so that neither side always goes first.
+        for (const side of ['before', 'after'] as const)
+          await loadOnce(browser, servers[side].url, startFiles[side]);
+        for (let rep = 0; rep < reps; rep++) {
+          const order: Side[] = rep % 2 ? ['after', 'before'] : ['before', 'after'];
+          for (const side of order)
+            times[side].push(await loadOnce(browser, servers[side].url, startFiles[side]));
+          log(
+            `  pair ${rep + 1}/${reps}: first paint ${order.map((s) => `${s} ${formatNumber(times[s].at(-1)!.fcp)}`).join(', ')} ms`,
+          );
+        }
+        measured.push({ pipeline, compositing, times });
+      } finally {
+        await browser.close();
+      }
     }
   } finally {
-    await browser.close();
     for (const { server } of Object.values(servers)) server.close();
   }
 
@@ -242,22 +260,43 @@ async function main() {
   const lines = [
     `First paint after launch, ${new Date().toISOString().slice(0, 16)}Z: before = ${ref}, after = ${head} (this tree)`,
     `${reps} loads each, alternated, fresh context each, 360x800 @2, touch, ${options.locale}; ms from navigation start`,
-    '',
-    '| | before median | before range | after median | after range | after ÷ before |',
-    '| --- | ---: | --- | ---: | --- | ---: |',
   ];
-  for (const [label, key] of rows) {
-    const b = times.before.map((t) => t[key]).filter((v) => v >= 0);
-    const a = times.after.map((t) => t[key]).filter((v) => v >= 0);
-    const ratio = b.length && a.length ? (median(a) / median(b)).toFixed(2) : '';
+  for (const { pipeline, compositing, times } of measured) {
     lines.push(
-      `| ${label} | ${b.length ? formatNumber(median(b)) : '–'} | ${b.length ? spread(b) : ''} | ${a.length ? formatNumber(median(a)) : '–'} | ${a.length ? spread(a) : ''} | ${ratio} |`,
+      '',
+      `${pipeline} pipeline (chrome://gpu: compositing ${compositing})`,
+      '',
+      '| | before median | before range | after median | after range | after ÷ before |',
+      '| --- | ---: | --- | ---: | --- | ---: |',
     );
+    for (const [label, key] of rows) {
+      const b = times.before.map((t) => t[key]).filter((v) => v >= 0);
+      const a = times.after.map((t) => t[key]).filter((v) => v >= 0);
+      const ratio = b.length && a.length ? (median(a) / median(b)).toFixed(2) : '';
+      lines.push(
+        `| ${label} | ${b.length ? formatNumber(median(b)) : '–'} | ${b.length ? spread(b) : ''} | ${a.length ? formatNumber(median(a)) : '–'} | ${a.length ? spread(a) : ''} | ${ratio} |`,
+      );
+    }
   }
   lines.push('', `took ${((Date.now() - started) / 1000).toFixed(0)} s`);
   const report = lines.join('\n');
   process.stdout.write(`${report}\n`);
-  writeFileSync(join(kOutDir, 'results.json'), JSON.stringify({ ref, head, times }, null, 2));
+  // `times` is the GPU pipeline's when it was measured (goals are judged on it), as before a
+  // pipeline could be chosen; every pipeline's loads are under `pipelines`.
+  const judged = measured.find((m) => m.pipeline === 'gpu') ?? measured[0];
+  writeFileSync(
+    join(kOutDir, 'results.json'),
+    JSON.stringify(
+      {
+        ref,
+        head,
+        times: judged.times,
+        pipelines: Object.fromEntries(measured.map((m) => [m.pipeline, m.times])),
+      },
+      null,
+      2,
+    ),
+  );
 }
 
 await main();

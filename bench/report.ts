@@ -1,8 +1,10 @@
 import { cpus, totalmem } from 'node:os';
+import type { Pipeline } from '../scripts/chromium';
 import type { BenchPhoto } from '../scripts/make_bench_photos';
-import { kMethods, kMethodTitles, type MethodName } from './harness/api';
+import { kMethods, kMethodTitles, type MethodName, type PageInfo } from './harness/api';
 import type { PeakMeasure } from './process_memory';
 import { formatNumber, formatRatio } from './stats';
+import { kEventTimingThresholdMs, type UserWaits, type UserWaitsSummary } from './user_waits';
 
 export interface MethodResult {
   readonly method: MethodName;
@@ -38,7 +40,28 @@ export interface PhotoResult {
   readonly bytes: number;
   /** libjpeg-turbo's own full decode of the file (djpeg, when installed), ms (median). */
   readonly djpegMs?: number;
+  /** The same at -scale 1/2, the scale the editor needs of a 12 MP photo at pixel ratio 3. */
+  readonly djpegHalfMs?: number;
   readonly methods: MethodResult[];
+}
+
+/** The built app's opening and taps on one pipeline (see user_waits.ts). */
+export interface AppResult {
+  readonly photo: BenchPhoto;
+  readonly djpegHalfMs?: number;
+  readonly waits: UserWaits;
+  readonly summary: UserWaitsSummary;
+}
+
+/** Everything one pipeline measured. */
+export interface PipelineResult {
+  readonly pipeline: Pipeline;
+  /** chrome://gpu's compositing line. */
+  readonly compositing: string;
+  readonly info: PageInfo;
+  readonly browser: string;
+  readonly results: PhotoResult[];
+  app?: AppResult;
 }
 
 export function machineLine(): string {
@@ -108,7 +131,9 @@ function photoTitle(p: PhotoResult): string {
     p.photo.orientation === 6
       ? `, stored ${p.photo.height}x${p.photo.width} with EXIF orientation 6`
       : '';
-  const djpeg = p.djpegMs ? `, djpeg full decode ${formatNumber(p.djpegMs)} ms` : '';
+  const djpeg = p.djpegMs
+    ? `, djpeg full decode ${formatNumber(p.djpegMs)} ms (-scale 1/2 ${formatNumber(p.djpegHalfMs ?? NaN)} ms)`
+    : '';
   return `${mp} MP ${p.photo.width}x${p.photo.height}${stored}, ${(p.bytes / 2 ** 20).toFixed(1)} MB${djpeg}`;
 }
 
@@ -171,4 +196,246 @@ export function printTable(header: readonly string[], results: readonly PhotoRes
     ...notes,
   ];
   return [...header, '', ...table, '', ...footer].join('\n');
+}
+
+interface Goal {
+  readonly label: string;
+  readonly goal: string;
+  /** The figure on a pipeline, as shown, and whether it meets the goal (undefined: no figure). */
+  readonly value: (run: PipelineResult) => { text: string; met?: boolean } | undefined;
+  /** Judged on both pipelines; otherwise on the GPU one. */
+  readonly both?: boolean;
+  /** Judged on the software pipeline only (where the reference itself is steadier). */
+  readonly software?: boolean;
+}
+
+const figure = (run: PipelineResult, photo: string, method: MethodName) =>
+  run.results.find((r) => r.photo.name.includes(photo))?.methods.find((m) => m.method === method);
+
+const finite = (v: number | undefined): v is number => v !== undefined && Number.isFinite(v);
+
+/** baseline ÷ engine for a row, against `at least`. */
+function ratioGoal(
+  label: string,
+  photo: string,
+  baseline: MethodName,
+  value: (r: MethodResult) => number | undefined,
+  atLeast: number,
+): Goal {
+  return {
+    label,
+    goal: `≥ ${atLeast}×`,
+    value: (run) => {
+      const b = figure(run, photo, baseline);
+      const e = figure(run, photo, 'engine');
+      const bv = b && value(b);
+      const ev = e && value(e);
+      if (!finite(bv) || !finite(ev)) return undefined;
+      const ratio = bv / ev;
+      return {
+        text: `${ratio.toFixed(1)}× (${formatNumber(ev)} vs ${formatNumber(bv)} ms)`,
+        met: ratio >= atLeast,
+      };
+    },
+  };
+}
+
+/** engine ÷ floor for a row: how far the engine is from the least code that draws the same. */
+function floorGoal(
+  label: string,
+  photo: string,
+  value: (r: MethodResult) => number | undefined,
+): Goal {
+  return {
+    label,
+    goal: '≤ 1.3×',
+    value: (run) => {
+      const f = figure(run, photo, 'floor');
+      const e = figure(run, photo, 'engine');
+      const fv = f && value(f);
+      const ev = e && value(e);
+      if (!finite(fv) || !finite(ev)) return undefined;
+      const ratio = ev / fv;
+      return {
+        text: `${ratio.toFixed(2)}× (${formatNumber(ev)} vs ${formatNumber(fv)} ms)`,
+        met: ratio <= 1.3,
+      };
+    },
+  };
+}
+
+function atMost(
+  label: string,
+  goal: number,
+  value: (run: PipelineResult) => number | undefined,
+  unit = 'ms',
+  both = false,
+): Goal {
+  return {
+    label,
+    goal: `≤ ${goal}${unit === '×' ? '×' : ` ${unit}`}`,
+    both,
+    value: (run) => {
+      const v = value(run);
+      if (!finite(v)) return undefined;
+      return { text: unit === '×' ? `${v.toFixed(1)}×` : formatNumber(v), met: v <= goal };
+    },
+  };
+}
+
+const appOpening = (key: 'warmMs' | 'coldMs') => (run: PipelineResult) =>
+  run.app?.djpegHalfMs ? run.app.summary[key] / run.app.djpegHalfMs : undefined;
+
+const kGoals: readonly Goal[] = [
+  {
+    ...atMost(
+      'app: 12 MP picked → settled editor ÷ djpeg -scale 1/2 (later opening)',
+      2.5,
+      appOpening('warmMs'),
+      '×',
+    ),
+    // The software pipeline has a goal of its own.
+    value: (run) => {
+      const v = appOpening('warmMs')(run);
+      if (!finite(v)) return undefined;
+      const goal = run.pipeline === 'gpu' ? 2.5 : 3;
+      return {
+        text: `${v.toFixed(1)}× (${formatNumber(run.app!.summary.warmMs)} ms)`,
+        met: v <= goal,
+      };
+    },
+    goal: '≤ 2.5× (software ≤ 3×)',
+    both: true,
+  },
+  {
+    ...atMost('app: the same, first opening in a new browser', 4, appOpening('coldMs'), '×'),
+    value: (run) => {
+      const v = appOpening('coldMs')(run);
+      if (!finite(v)) return undefined;
+      return {
+        text: `${v.toFixed(1)}× (${formatNumber(run.app!.summary.coldMs)} ms)`,
+        met: v <= 4,
+      };
+    },
+  },
+  atMost(
+    "app: thumbnail pointerdown → frame after the after side's draw, ms",
+    17,
+    (run) => run.app?.summary.tapMs,
+    'ms',
+    true,
+  ),
+  {
+    ...atMost(
+      "app: the tap's Event Timing duration, ms",
+      24,
+      (run) => run.app?.summary.tapEventMs,
+      'ms',
+      true,
+    ),
+  },
+  {
+    label: "  of which the pointerdown's input delay (before any script runs), ms",
+    goal: '–',
+    both: true,
+    value: (run) =>
+      run.app && finite(run.app.summary.tapInputDelayMs)
+        ? { text: formatNumber(run.app.summary.tapInputDelayMs) }
+        : undefined,
+  },
+  {
+    label: "app: taps whose draw ran in the input's own task",
+    goal: 'all',
+    both: true,
+    value: (run) =>
+      run.app
+        ? {
+            text: `${Math.round(run.app.summary.tapInInputTask * 100)} %`,
+            met: run.app.summary.tapInInputTask === 1,
+          }
+        : undefined,
+  },
+  ratioGoal('strip, pixi ÷ engine (12 MP)', '12mp', 'pixi', (r) => r.stripMs, 5),
+  ratioGoal('strip, pixi ÷ engine (48 MP)', '48mp', 'pixi', (r) => r.stripMs, 5),
+  ratioGoal('strip, fabric ÷ engine (12 MP)', '12mp', 'fabric', (r) => r.stripMs, 50),
+  ratioGoal('preview (preset switch), pixi ÷ engine (12 MP)', '12mp', 'pixi', (r) => r.switchMs, 3),
+  ratioGoal('preview (preset switch), pixi ÷ engine (48 MP)', '48mp', 'pixi', (r) => r.switchMs, 3),
+  floorGoal('strip, engine ÷ floor (12 MP)', '12mp', (r) => r.stripMs),
+  floorGoal('strip, engine ÷ floor (48 MP)', '48mp', (r) => r.stripMs),
+  floorGoal('preview (preset switch), engine ÷ floor (12 MP)', '12mp', (r) => r.switchMs),
+  floorGoal('preview (preset switch), engine ÷ floor (48 MP)', '48mp', (r) => r.switchMs),
+  {
+    label: '48 MP peak, renderer + GPU process, naive ÷ engine',
+    goal: '≥ 4×',
+    value: (run) => {
+      const e = figure(run, '48mp', 'engine');
+      const n = figure(run, '48mp', 'naive');
+      const sum = (m?: MethodResult) =>
+        m?.renderer && m.gpu ? m.renderer.peakMb + m.gpu.peakMb : undefined;
+      const ev = sum(e);
+      const nv = sum(n);
+      if (!finite(ev) || !finite(nv)) return undefined;
+      return {
+        text: `${(nv / ev).toFixed(1)}× (${formatNumber(ev)} vs ${formatNumber(nv)} MB)`,
+        met: nv / ev >= 4,
+      };
+    },
+  },
+  atMost(
+    'capture 540x960 → JPEG, engine, ms (12 MP)',
+    25,
+    (run) => figure(run, '12mp', 'engine')?.captureMs,
+    'ms',
+    true,
+  ),
+  atMost(
+    'capture 540x960 → JPEG, engine, ms (48 MP)',
+    25,
+    (run) => figure(run, '48mp', 'engine')?.captureMs,
+    'ms',
+    true,
+  ),
+  {
+    label: 'agreement with naive, screen / capture, mean levels (12 MP)',
+    goal: '≤ 2',
+    // With GPU rasterisation the naive capture's own downscale (ctx.filter and drawImage of
+    // the whole file) resamples differently; the software pipeline's reference is the steady one.
+    software: true,
+    value: (run) => {
+      const e = figure(run, '12mp', 'engine');
+      if (!e || !finite(e.editorDifference)) return undefined;
+      const worst = Math.max(e.editorDifference, e.captureDifference ?? 0);
+      return {
+        text: `${e.editorDifference.toFixed(2)} / ${(e.captureDifference ?? NaN).toFixed(2)}`,
+        met: worst <= 2,
+      };
+    },
+  },
+];
+
+/** One line a goal: its figure on each pipeline, and whether it is met. */
+export function printGoals(runs: readonly PipelineResult[]): string {
+  const pipelines = runs.map((r) => r.pipeline);
+  const head = ['goal', 'target', ...pipelines, 'met?'];
+  const lines: string[][] = [];
+  for (const goal of kGoals) {
+    const values = runs.map((run) => goal.value(run));
+    if (values.every((v) => v === undefined)) continue;
+    const judged = runs
+      .map((run, i) => ({ run, v: values[i] }))
+      .filter(({ run }) =>
+        goal.software ? run.pipeline === 'software' : goal.both || run.pipeline === 'gpu',
+      );
+    const verdicts = judged.filter(({ v }) => v?.met !== undefined).map(({ v }) => v!.met);
+    const met = verdicts.length === 0 ? '–' : verdicts.every(Boolean) ? 'yes' : 'no';
+    lines.push([goal.label, goal.goal, ...values.map((v) => v?.text ?? '–'), met]);
+  }
+  const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
+  return [
+    pad(head, widths),
+    `| ${widths.map((w, i) => (i < 2 ? '-'.repeat(w) : `${'-'.repeat(w - 1)}:`)).join(' | ')} |`,
+    ...lines.map((l) => pad(l, widths)),
+    '',
+    `Judged on the GPU pipeline (a phone composites on its GPU) unless said otherwise (both: the tap, the capture and the later opening; software: the agreement); "app" rows are the built app at 360x800 @3 with touch. Event Timing reports nothing under ${kEventTimingThresholdMs} ms: such a tap counts as ${kEventTimingThresholdMs}.`,
+  ].join('\n');
 }

@@ -5,15 +5,19 @@
  *   --methods a,b     some of engine, naive, pixi, fabric
  *   --photos a,b      file names (or parts of them) from bench/photos
  *   --quick           the strip, preview, tap and capture ratios only, on the 12 MP photo, 5
- *                     repetitions, no memory pass (under 3 minutes)
+ *                     repetitions, no memory pass (under 3 minutes a pipeline)
+ *   --pipeline P      software, gpu or both (the default): how the browser composites; every
+ *                     figure is measured on each, goals are judged on the GPU one
+ *   --no-app          without the built app's opening and taps (what a user waits for)
  */
 import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { build } from 'vite';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { kChromiumArgs, chromiumPath } from '../scripts/chromium';
+import { chromiumPath, pipelineArgs, pipelinesFromArgs, type Pipeline } from '../scripts/chromium';
 import { kBenchPhotos, makeBenchPhotos, type BenchPhoto } from '../scripts/make_bench_photos';
 import type { MethodName, PageInfo, PhotoDescription } from './harness/api';
 import { kMethods } from './harness/api';
@@ -21,13 +25,23 @@ import { editorLayout } from './harness/layout';
 import { meanDifference } from './compare_images';
 import { chromiumProcesses, measurePeak, type PeakMeasure } from './process_memory';
 import { median } from './stats';
-import { machineLine, printTable, type MethodResult, type PhotoResult } from './report';
+import {
+  machineLine,
+  printGoals,
+  printTable,
+  type MethodResult,
+  type PhotoResult,
+  type PipelineResult,
+} from './report';
 import { serveBench } from './static_server';
+import { compositingOf } from './gpu_status';
+import { measureUserWaits, summarise } from './user_waits';
 
 const kBenchDir = 'bench';
 const kPhotoDir = join(kBenchDir, 'photos');
 const kOutDir = join(kBenchDir, 'out');
 const kPageDir = join(kOutDir, 'harness');
+const kAppDir = join(kOutDir, 'app');
 
 const { values: options } = parseArgs({
   options: {
@@ -35,8 +49,11 @@ const { values: options } = parseArgs({
     methods: { type: 'string', default: kMethods.join(',') },
     photos: { type: 'string', default: '' },
     quick: { type: 'boolean', default: false },
+    pipeline: { type: 'string', default: 'both' },
+    'no-app': { type: 'boolean', default: false },
   },
 });
+const pipelines = pipelinesFromArgs(process.argv.slice(2));
 const quick = options.quick;
 const reps = quick ? 5 : Math.max(5, Number(options.reps) || 7);
 /**
@@ -186,6 +203,7 @@ async function measureMethod(
   photo: BenchPhoto,
   method: MethodName,
   reference: { screenshot?: Buffer; capture?: Buffer },
+  pipeline: Pipeline,
 ): Promise<MethodResult> {
   try {
     const memory = quick
@@ -194,7 +212,7 @@ async function measureMethod(
     const timing = await timingPass(browser, url, photo, method);
     const last = timing.captures[timing.captures.length - 1];
     const capture = Buffer.from(last.base64 ?? '', 'base64');
-    const stem = `${photo.name.replace(/\.jpg$/, '')}_${method}`;
+    const stem = `${pipeline}_${photo.name.replace(/\.jpg$/, '')}_${method}`;
     writeFileSync(join(kOutDir, `${stem}_editor.png`), timing.screenshot);
     writeFileSync(join(kOutDir, `${stem}_capture.jpg`), capture);
     if (method === 'naive') {
@@ -243,16 +261,17 @@ async function measureMethod(
 }
 
 /**
- * libjpeg-turbo's own full decode of `file` (Debian's libjpeg-turbo-progs), median of 7 after
- * a warm-up, process start included: the native floor the opening is held against. Undefined
- * when djpeg is not installed.
+ * libjpeg-turbo's own decode of `file` (Debian's libjpeg-turbo-progs), at full size or with
+ * `-scale`, median of 7 after a warm-up, process start included: the native floor the opening
+ * is held against. Undefined when djpeg is not installed.
  */
-function djpegMs(file: string): number | undefined {
+function djpegMs(file: string, scale?: string): number | undefined {
   const times: number[] = [];
+  const args = [...(scale ? ['-scale', scale] : []), '-outfile', '/dev/null', file];
   try {
     for (let rep = 0; rep <= 7; rep++) {
       const start = performance.now();
-      execFileSync('djpeg', ['-outfile', '/dev/null', file], { stdio: 'ignore' });
+      execFileSync('djpeg', args, { stdio: 'ignore' });
       if (rep > 0) times.push(performance.now() - start);
     }
   } catch {
@@ -261,24 +280,24 @@ function djpegMs(file: string): number | undefined {
   return median(times);
 }
 
-async function main() {
-  mkdirSync(kOutDir, { recursive: true });
-  await makeBenchPhotos(kPhotoDir, log);
-  log('building the benchmark page');
-  await build({ configFile: join(kBenchDir, 'vite.config.ts'), logLevel: 'warn' });
-  const { url, server } = await serveBench(kPageDir, kPhotoDir);
-  const browser = await chromium.launch({
+const launch = (pipeline: Pipeline) =>
+  chromium.launch({
     executablePath: chromiumPath(),
-    args: [...kChromiumArgs, '--js-flags=--expose-gc'],
+    args: [...pipelineArgs(pipeline), '--js-flags=--expose-gc'],
     headless: true,
   });
+
+/** The harness's figures for every photo and method, on one pipeline. */
+async function harnessPass(pipeline: Pipeline, url: string): Promise<PipelineResult> {
+  const browser = await launch(pipeline);
   try {
+    const compositing = await compositingOf(browser);
+    log(`${pipeline} pipeline: ${compositing}`);
     const probe = await browser.newPage();
     await probe.goto(url);
     await probe.waitForFunction(() => window.benchReady === true);
     const info: PageInfo = await probe.evaluate(() => window.bench!.info());
     await probe.context().close();
-
     const results: PhotoResult[] = [];
     for (const photo of photos) {
       const reference: { screenshot?: Buffer; capture?: Buffer } = {};
@@ -287,29 +306,78 @@ async function main() {
         photo,
         bytes: statSync(path).size,
         djpegMs: djpegMs(path),
+        djpegHalfMs: djpegMs(path, '1/2'),
         methods: [],
       };
       for (const method of methods) {
-        log(`${photo.name}: ${method}`);
-        row.methods.push(await measureMethod(browser, url, photo, method, reference));
+        log(`${pipeline}, ${photo.name}: ${method}`);
+        row.methods.push(await measureMethod(browser, url, photo, method, reference, pipeline));
       }
       results.push(row);
     }
-    const header = [
-      `Tavora benchmark, ${new Date().toISOString().slice(0, 10)}: Chromium ${browser.version()} headless (${chromiumPath()}), ${machineLine()}`,
-      `WebGL: ${info.glRenderer}. WebGL, canvas and compositing all run in software on the CPU here; a phone's GPU would be faster.`,
-      `Medians of ${reps} repetitions after one warm-up (${minReps} for a figure whose repetitions take seconds each); (Nx) = baseline ÷ engine, above 1 means the engine is faster or smaller.`,
-    ];
-    const table = printTable(header, results);
-    process.stdout.write(`${table}\n`);
-    writeFileSync(join(kOutDir, 'results.md'), `${table}\n`);
-    writeFileSync(
-      join(kOutDir, 'results.json'),
-      JSON.stringify({ info, browser: browser.version(), reps, results }, null, 2),
-    );
+    return { pipeline, compositing, info, browser: browser.version(), results };
   } finally {
     await browser.close();
+  }
+}
+
+async function main() {
+  const started = Date.now();
+  mkdirSync(kOutDir, { recursive: true });
+  await makeBenchPhotos(kPhotoDir, log);
+  log('building the benchmark page');
+  await build({ configFile: join(kBenchDir, 'vite.config.ts'), logLevel: 'warn' });
+  const withApp = !options['no-app'];
+  if (withApp) {
+    log('building the app');
+    await build({ root: resolve('.'), logLevel: 'warn', build: { outDir: kAppDir } });
+  }
+  const { url, server } = await serveBench(kPageDir, kPhotoDir);
+  const app = withApp ? await serveBench(kAppDir, kPhotoDir) : null;
+  try {
+    const runs: PipelineResult[] = [];
+    for (const pipeline of pipelines) {
+      const run = await harnessPass(pipeline, url);
+      if (app) {
+        const photo = kBenchPhotos.find((p) => p.name.includes('12mp'))!;
+        log(`${pipeline}: the built app, ${photo.name}`);
+        const waits = await measureUserWaits(
+          () => launch(pipeline),
+          app.url,
+          resolve(kPhotoDir, photo.name),
+          quick
+            ? { browsers: 3, warmPerBrowser: 2, tapsPerBrowser: 4 }
+            : { browsers: 5, warmPerBrowser: 3, tapsPerBrowser: 6 },
+          log,
+        );
+        const path = join(kPhotoDir, photo.name);
+        run.app = { photo, djpegHalfMs: djpegMs(path, '1/2'), waits, summary: summarise(waits) };
+      }
+      runs.push(run);
+    }
+    const first = runs[0];
+    const header = [
+      `Tavora benchmark, ${new Date().toISOString().slice(0, 10)}: Chromium ${first.browser} headless (${chromiumPath()}), ${machineLine()}`,
+      `WebGL: ${first.info.glRenderer}. WebGL, canvas and compositing all run on the CPU here (SwiftShader); a phone's GPU would be faster.`,
+      `Medians of ${reps} repetitions after one warm-up (${minReps} for a figure whose repetitions take seconds each); (Nx) = baseline ÷ engine, above 1 means the engine is faster or smaller.`,
+      `Pipelines: ${runs.map((r) => `${r.pipeline} (chrome://gpu: ${r.compositing})`).join('; ')}. Goals are judged on the GPU pipeline, as a phone composites.`,
+    ];
+    const sections = runs.map((r) => `### ${r.pipeline} pipeline\n\n${printTable([], r.results)}`);
+    const report = [
+      ...header,
+      '',
+      printGoals(runs),
+      '',
+      ...sections,
+      '',
+      `took ${((Date.now() - started) / 1000).toFixed(0)} s${quick ? ' (--quick)' : ''}`,
+    ].join('\n');
+    process.stdout.write(`${report}\n`);
+    writeFileSync(join(kOutDir, 'results.md'), `${report}\n`);
+    writeFileSync(join(kOutDir, 'results.json'), JSON.stringify({ reps, quick, runs }, null, 2));
+  } finally {
     server.close();
+    app?.server.close();
   }
 }
 

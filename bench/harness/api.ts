@@ -3,12 +3,14 @@
  * Shared by the page and the Node runner, so it holds types and plain data only.
  */
 
-export const kMethods = ['engine', 'engine-cpu', 'naive', 'pixi', 'fabric'] as const;
+export const kMethods = ['engine', 'engine-cpu', 'floor', 'naive', 'pixi', 'fabric'] as const;
 export type MethodName = (typeof kMethods)[number];
 
 export const kMethodTitles: Record<MethodName, string> = {
   engine: "the app's engine: FilteredPhoto views (react-dom) and capturePicture",
   'engine-cpu': "the same with the engine's 2D-canvas fallback forced (setRendererMode('cpu'))",
+  floor:
+    'the least WebGL2 that draws the same: one quad per picture through the matrix, sources decoded and uploaded once',
   naive:
     'img elements of the whole file (full-resolution decode), CSS filter:url(#…) to an SVG feColorMatrix',
   pixi: 'pixi.js 8 ColorMatrixFilter (WebGL)',

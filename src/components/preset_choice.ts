@@ -26,6 +26,11 @@ export interface PresetChoice {
   readonly strength: number;
   /** The photo's adjustments, kept whichever preset is current. */
   readonly adjustments: Adjustments;
+  /**
+   * The look's matrix were preset `at` (from 1) chosen now: at the strength it was left at,
+   * with the photo's adjustments (what a press on its thumbnail shows).
+   */
+  readonly matrixFor: (at: number) => ColorMatrix;
   /** The look control is open (in place of the strip). */
   readonly adjusting: boolean;
   /**
@@ -73,6 +78,16 @@ export function usePresetChoice(
     const base = preset ? matrixAtStrength(preset.matrix, strength / 100) : startMatrix;
     return withAdjustments(base, adjustments);
   }, [preset, strength, startMatrix, adjustments]);
+
+  const matrixFor = useCallback(
+    (at: number) => {
+      const p = presets[at - 1];
+      if (!p) return currentMatrix;
+      const percent = strengths.get(at) ?? kFullStrength;
+      return withAdjustments(matrixAtStrength(p.matrix, percent / 100), adjustments);
+    },
+    [presets, strengths, adjustments, currentMatrix],
+  );
 
   const setStrengthOf = useCallback((at: number | null, percent: number) => {
     if (at === null) return;
@@ -123,6 +138,7 @@ export function usePresetChoice(
     position,
     strength,
     adjustments,
+    matrixFor,
     adjusting,
     tap,
     setValue,

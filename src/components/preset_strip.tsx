@@ -27,6 +27,9 @@ export type ThumbnailAttributes = (
   position: number,
 ) => Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'onClick' | 'type'> | undefined;
 
+/** A thumbnail's button has been pressed (pointerdown), before its click. */
+export type PressHandler = (preset: PresetInfo, position: number, button: Element) => void;
+
 /**
  * One preset of the strip: its title in the current language above a button the size of its
  * picture. The picture itself is drawn by the strip's one canvas, over the button's empty slot.
@@ -37,6 +40,7 @@ export const PresetThumbnail = memo(function PresetThumbnail({
   position,
   pictureWidth,
   onSelect,
+  onPress,
   attributes,
 }: {
   preset: PresetInfo;
@@ -47,6 +51,7 @@ export const PresetThumbnail = memo(function PresetThumbnail({
   /** Width of the picture's slot, layout units. */
   pictureWidth: number;
   onSelect: (preset: PresetInfo, position: number) => void;
+  onPress?: PressHandler;
   attributes?: ReturnType<ThumbnailAttributes>;
 }) {
   const title = presetTitle(preset, locale);
@@ -71,6 +76,10 @@ export const PresetThumbnail = memo(function PresetThumbnail({
         className="preset-thumbnail__picture"
         aria-label={title}
         {...attributes}
+        onPointerDown={(event) => {
+          if (event.isPrimary && event.button === 0)
+            onPress?.(preset, position, event.currentTarget);
+        }}
         onClick={() => onSelect(preset, position)}
       >
         <span
@@ -106,6 +115,7 @@ export function PresetStrip({
   imageFile,
   photo,
   onSelect,
+  onPress,
   scrollerRef,
   thumbnailAttributes,
 }: {
@@ -115,6 +125,8 @@ export function PresetStrip({
   imageFile: PhotoFile | null;
   photo: PhotoInfo;
   onSelect: (preset: PresetInfo, position: number) => void;
+  /** Told of a press on a thumbnail as it goes down, before its click (`onSelect`). */
+  onPress?: PressHandler;
   /** The scrolling element, for animating its offset. */
   scrollerRef?: Ref<HTMLDivElement>;
   thumbnailAttributes?: ThumbnailAttributes;
@@ -191,6 +203,7 @@ export function PresetStrip({
           position={index + 1}
           pictureWidth={slotWidth}
           onSelect={onSelect}
+          onPress={onPress}
           attributes={thumbnailAttributes?.(preset, index + 1)}
         />
       ))}

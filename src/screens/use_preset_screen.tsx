@@ -15,7 +15,8 @@ import {
 } from '../components/look_control';
 import { presetTitle, type PresetInfo } from '../components/preset_info';
 import { usePresetChoice } from '../components/preset_choice';
-import { PresetStrip } from '../components/preset_strip';
+import { PresetStrip, type PressHandler } from '../components/preset_strip';
+import { usePressPreview } from '../components/press_preview';
 import { RaisedButton } from '../components/raised_button';
 import { prefersReducedMotion } from '../components/reduced_motion';
 import { animateScrollLeft, jumpScrollLeft } from '../components/scroll_animation';
@@ -54,7 +55,7 @@ export function UsePresetScreen({
 
   const [presets, setPresets] = useState<readonly PresetInfo[]>([]);
   const choice = usePresetChoice(presets, matrix);
-  const { currentMatrix, position: currentPosition, tap } = choice;
+  const { currentMatrix, position: currentPosition, tap, matrixFor } = choice;
   const [hint, setHint] = useState(false);
   const hideHint = useCallback(() => setHint(false), []);
   // The back action closes the look control as CANCEL does, before it leaves the editor.
@@ -84,8 +85,24 @@ export function UsePresetScreen({
     strip.scrollLeft = kScrollStep * currentPosition;
   }, [presets, photo, currentPosition]);
 
+  // A press on another thumbnail shows its preset from the frame after the press; its click
+  // makes it the current one (and moves the strip), or the preview goes when there is none.
+  const preview = usePressPreview();
+  const { press: showPressed, settle: settlePress } = preview;
+  const pressedFrom = useRef(currentPosition);
+  pressedFrom.current = currentPosition;
+  const onPress = useCallback<PressHandler>(
+    (_preset, position, button) => {
+      // A press on the current preset opens its control; the picture does not change. Another
+      // preset is shown as choosing it would: at its own strength, with the photo's adjustments.
+      if (position !== pressedFrom.current) showPressed(matrixFor(position), button);
+    },
+    [showPressed, matrixFor],
+  );
+
   const onSelect = useCallback(
     (_preset: PresetInfo, position: number) => {
+      settlePress();
       startScrollPending.current = false;
       const strip = stripRef.current;
       if (strip) {
@@ -98,7 +115,7 @@ export function UsePresetScreen({
       // The first preset chosen in a run says, once, that a second tap adjusts it.
       if (tap(position) && takeAdjustHint()) setHint(true);
     },
-    [tap],
+    [tap, settlePress],
   );
   const currentPreset = currentPosition !== null ? presets[currentPosition - 1] : undefined;
   const thumbnailAttributes = useCurrentThumbnailAttributes(choice, strings);
@@ -127,7 +144,7 @@ export function UsePresetScreen({
         <div className="use-preset__view">
           <BeforeAfterStack
             height={450}
-            matrix={currentMatrix}
+            matrix={preview.matrix ?? currentMatrix}
             imageFile={imageFile}
             unreadableText={strings.translate('PHOTO_UNREADABLE')}
           />
@@ -145,6 +162,7 @@ export function UsePresetScreen({
               imageFile={imageFile}
               photo={photo}
               onSelect={onSelect}
+              onPress={onPress}
               scrollerRef={stripRef}
               thumbnailAttributes={thumbnailAttributes}
             />
