@@ -185,3 +185,29 @@ test('the precache holds the two typefaces in the Latin subsets as WOFF2, and no
     'assets/lora-latin-ext-700-normal.woff2',
   ]);
 });
+
+test('the start-up scripts define only the Ionic elements the app uses, and carry no MIME table', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') scripts.push(response.url());
+  });
+  await page.goto('./');
+  await expect(page.locator('.category-card img').first()).toBeVisible();
+  const code = (
+    await Promise.all(scripts.map(async (url) => (await page.request.get(url)).text()))
+  ).join('\n');
+  const elements = new Set([...code.matchAll(/\[\d+,`(ion-[a-z-]+)`,\{/g)].map(([, tag]) => tag));
+  for (const unused of [
+    'ion-tabs',
+    'ion-tab-bar',
+    'ion-tab-button',
+    'ion-back-button',
+    'ion-router-outlet',
+  ]) {
+    expect(elements).not.toContain(unused);
+  }
+  expect(elements).toContain('ion-nav');
+  expect(code).not.toContain('application/vnd.');
+});
