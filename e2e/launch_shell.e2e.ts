@@ -155,20 +155,34 @@ test("a launch into the preset browser asks for none of the grid's pictures, unt
   await expect.poll(() => pictures.filter((p) => p.startsWith('tiles/')).length).toBeGreaterThan(0);
 });
 
-test("the launch loads neither the phones' adapters nor the chooser's code before the grid is shown", async ({
+test("the launch loads neither the phones' adapters nor the chooser's code until the grid is drawn", async ({
   page,
 }) => {
-  const scripts: string[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  await page.addInitScript(() => {
+    // When the shell went, in the page's clock.
+    new MutationObserver((_, observer) => {
+      if (document.readyState !== 'loading' && !document.getElementById('launch-shell')) {
+        (window as unknown as { shellGone: number }).shellGone = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
   });
   await page.goto('./');
-  await expect(page.locator('.category-card img').first()).toBeVisible();
-  expect(scripts.filter((s) => /native_services|choose_image_screen/.test(s))).toEqual([]);
+  await expect(page.locator('#launch-shell')).toHaveCount(0);
   // A press on a tile fetches the chooser, if the idle page has not yet.
   await page.locator('.category-card').first().getByRole('button').tap();
   await expect(topPage(page).locator('.image-chooser')).toBeVisible();
-  expect(scripts.filter((s) => s.includes('native_services'))).toEqual([]);
+  const { shellGone, scripts } = await page.evaluate(() => ({
+    shellGone: (window as unknown as { shellGone: number }).shellGone,
+    scripts: performance
+      .getEntriesByType('resource')
+      .filter((r) => /\.js$/.test(r.name))
+      .map((r) => ({ name: new URL(r.name).pathname.split('/').pop()!, start: r.startTime })),
+  }));
+  expect(scripts.filter((s) => s.name.startsWith('native_services'))).toEqual([]);
+  const chooser = scripts.filter((s) => s.name.startsWith('choose_image_screen'));
+  expect(chooser).toHaveLength(1);
+  expect(chooser[0].start).toBeGreaterThanOrEqual(shellGone);
 });
 
 test('the precache holds the two typefaces in the Latin subsets as WOFF2, and no other font file', async ({

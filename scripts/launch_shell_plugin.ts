@@ -95,10 +95,10 @@ export function inlineScripts(html: string): string[] {
 /**
  * Puts the home screen into the built index.html so that it paints before any of the app's
  * scripts: its markup in a template, placed by a small inline script that also writes the labels
- * (see place_shell.ts), and its critical CSS (the frame, the grid's rules, the typefaces) in the
- * head. The app's style sheets move to the end of the body, so that they no longer hold back the
- * first paint; the app's module script still runs only once they have loaded. The app removes the
- * shell once its own home screen is drawn (src/launch_shell.ts).
+ * and then starts the app's scripts (see place_shell.ts), and its critical CSS (the frame, the
+ * grid's rules, the typefaces) in the head. The app's style sheets move to the end of the body,
+ * so that they no longer hold back the first paint (the app waits for them before it renders).
+ * The app removes the shell once its own home screen is drawn (src/launch_shell.ts).
  */
 export function launchShell(): Plugin {
   let root = process.cwd();
@@ -130,12 +130,28 @@ export function launchShell(): Plugin {
           '$1<span data-launch-label=""',
         );
         const styleSheets: string[] = [];
-        const head = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (link) => {
-          styleSheets.push(link.trim());
-          return '';
-        });
+        const preloads: string[] = [];
+        let entry = '';
+        const head = html
+          .replace(/\s*<link rel="stylesheet"[^>]*>/g, (link) => {
+            styleSheets.push(link.trim());
+            return '';
+          })
+          .replace(/\s*<link rel="modulepreload"[^>]*href="([^"]+)"[^>]*>/g, (_, href: string) => {
+            preloads.push(href);
+            return '';
+          })
+          .replace(
+            /\s*<script type="module"[^>]*src="([^"]+)"[^>]*><\/script>/,
+            (_, src: string) => {
+              entry = src;
+              return '';
+            },
+          );
+        if (!entry)
+          throw new Error('index.html names no module script for the launch shell to start');
         // JSON in a script element is data: it is never run, and the policy does not cover it.
-        const labelData = JSON.stringify(labels).replace(/</g, '\\u003c');
+        const labelData = JSON.stringify({ labels, entry, preloads }).replace(/</g, '\\u003c');
         return head
           .replace('</head>', `<style>${css}</style>\n</head>`)
           .replace(

@@ -9,7 +9,7 @@
 export const kLaunchShellId = 'launch-shell';
 /** The template index.html holds the shell in until it is placed (not for a route's launch). */
 export const kLaunchShellTemplateId = 'launch-shell-template';
-/** The string tables' category names, by language, for the shell's labels. */
+/** The data index.html hands the shell's script: the labels by language, the app's scripts. */
 export const kLaunchShellLabelsId = 'launch-shell-labels';
 
 /** However the wait for the app's screen ends, the shell goes after this long (ms). */
@@ -62,4 +62,24 @@ export function handOverLaunchShell(ready: Promise<unknown>): void {
   const timer = setTimeout(remove, kLongestWaitMs);
   document.addEventListener('scroll', remove, true);
   ready.then(nextFrame, nextFrame).then(remove, remove);
+}
+
+/**
+ * Settles once the page's style sheets have loaded (index.html names them at the end of its body,
+ * behind the shell, and the app's script is started without waiting for them).
+ */
+export function styleSheetsLoaded(): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve();
+  const pending = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].filter(
+    (link) => !link.sheet,
+  );
+  return Promise.all(
+    pending.map(
+      (link) =>
+        new Promise<void>((resolve) => {
+          link.addEventListener('load', () => resolve(), { once: true });
+          link.addEventListener('error', () => resolve(), { once: true });
+        }),
+    ),
+  ).then(() => undefined);
 }

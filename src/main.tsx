@@ -14,6 +14,7 @@ import { AdState, AdStateProvider } from './ad_state';
 import { ServicesProvider, useServices } from './app_services';
 import { readLanguageFilesEarly } from './app.localization';
 import { kAppName } from './constants';
+import { styleSheetsLoaded } from './launch_shell';
 import { LocalizationProvider } from './localization_provider';
 import { NavigationStack, type Navigator } from './navigation';
 import { createPlatformServices } from './platform/create_services';
@@ -104,6 +105,8 @@ export async function main(
   services: PlatformServices | Promise<PlatformServices> = createPlatformServices(),
 ): Promise<void> {
   services = await services;
+  // The first screen lays out with the app's styles in place.
+  await styleSheetsLoaded();
   readLanguageFilesEarly(services.assets);
   setupIonicReact();
   // The ads client starts now; nothing waits for it but the editor's ad requests. A failed

@@ -34,14 +34,22 @@ export function MainScreen() {
   const pictures = useContext(GridPicturesContext);
   const content = useRef<HTMLIonContentElement | null>(null);
 
-  // The chooser's code is fetched while nothing else goes on, or at the first press on a tile.
-  useEffect(() => whenIdle(() => void loadChooser()), []);
-
-  // The launch shell goes once this screen looks as it does, or at once when it is covered.
+  // The launch shell goes once this screen looks as it does, or at once when it is covered. Then
+  // the chooser's code is fetched, while nothing else goes on (or at the first press on a tile).
   useEffect(() => {
     if (pictures === 'none') return;
     const page = content.current?.closest<HTMLElement>('.ion-page');
-    handOverLaunchShell(pictures === 'first-rows' && page ? pageDrawn(page) : Promise.resolve());
+    const drawn = pictures === 'first-rows' && page ? pageDrawn(page) : Promise.resolve();
+    handOverLaunchShell(drawn);
+    let cancel: (() => void) | null = null;
+    let live = true;
+    void drawn.then(() => {
+      if (live) cancel = whenIdle(() => void loadChooser());
+    });
+    return () => {
+      live = false;
+      cancel?.();
+    };
   }, [pictures]);
 
   return (
