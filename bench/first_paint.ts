@@ -5,13 +5,14 @@
  *   --before REF   the commit to compare with (default 4123857)
  *   --reps N       timed loads of each side, after one warm-up each (default 11)
  *   --locale TAG   the browser's language (default en-US)
+ *   --pipeline P   software (default) or gpu: how the browser composites (scripts/chromium.ts)
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium, type Browser } from 'playwright-core';
-import { kChromiumArgs, chromiumPath } from '../scripts/chromium';
+import { chromiumPath, pipelineArgs, type Pipeline } from '../scripts/chromium';
 import { median, formatNumber } from './stats';
 import { serveBench } from './static_server';
 
@@ -26,8 +27,13 @@ const { values: options } = parseArgs({
     before: { type: 'string', default: '4123857' },
     reps: { type: 'string', default: '11' },
     locale: { type: 'string', default: 'en-US' },
+    pipeline: { type: 'string', default: 'software' },
   },
 });
+if (options.pipeline !== 'software' && options.pipeline !== 'gpu') {
+  throw new Error(`--pipeline takes software or gpu, not ${options.pipeline}`);
+}
+const pipeline: Pipeline = options.pipeline;
 const reps = Math.max(3, Number(options.reps) || 11);
 const log = (line: string) => process.stderr.write(`${line}\n`);
 
@@ -37,6 +43,8 @@ interface LoadTimes {
   fcp: number;
   /** The latest Element Timing paint of the 30 tiles' pictures. */
   tiles: number;
+  /** The latest Element Timing paint of the first row's three pictures. */
+  firstRow: number;
   /** responseEnd of resources the first screen needs (the latest of each kind). */
   /** The scripts named by index.html: the entry and the chunks it preloads. */
   script: number;
@@ -115,7 +123,9 @@ new MutationObserver((records) => {
   for (const record of records) {
     for (const node of record.addedNodes) {
       if (!(node instanceof Element)) continue;
-      const pictures = node.matches('.category-card img') ? [node] : node.querySelectorAll('.category-card img');
+      // The app's tiles, and those of the launch shell that index.html paints before them.
+      const tiles = '.category-card img, .launch-category-card img';
+      const pictures = node.matches(tiles) ? [node] : node.querySelectorAll(tiles);
       for (const picture of pictures) picture.setAttribute('elementtiming', 'tile');
     }
   }
@@ -132,6 +142,7 @@ const kReadTimes = `async (start) => {
   return {
     fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
     tiles: Math.max(...tilePaints.values()),
+    firstRow: Math.max(...[...tilePaints].filter(([url]) => /\\/(babies|cats|cities)[_.]/.test(url)).map(([, time]) => time)),
     script: named(start.scripts),
     css: named(start.styles),
     table: latest(/\\/assets\\/lang\\/\\w+\\.json$/),
@@ -210,7 +221,10 @@ async function main() {
     before: await serveBench(dirs.before, dirs.before),
     after: await serveBench(dirs.after, dirs.after),
   };
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: kChromiumArgs });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: pipelineArgs(pipeline),
+  });
   const times: Record<Side, LoadTimes[]> = { before: [], after: [] };
   try {
     // One warm-up each (the browser's own start, the disk cache of the files), then pairs in
@@ -232,6 +246,7 @@ async function main() {
 
   const rows: [string, keyof LoadTimes][] = [
     ['first-contentful-paint', 'fcp'],
+    ["first row's pictures painted (Element Timing)", 'firstRow'],
     ['all 30 tiles painted (Element Timing)', 'tiles'],
     ['scripts named by index.html received', 'script'],
     ['style sheets named by index.html received', 'css'],
@@ -241,7 +256,7 @@ async function main() {
   ];
   const lines = [
     `First paint after launch, ${new Date().toISOString().slice(0, 16)}Z: before = ${ref}, after = ${head} (this tree)`,
-    `${reps} loads each, alternated, fresh context each, 360x800 @2, touch, ${options.locale}; ms from navigation start`,
+    `${reps} loads each, alternated, fresh context each, 360x800 @2, touch, ${options.locale}, ${pipeline} compositing; ms from navigation start`,
     '',
     '| | before median | before range | after median | after range | after ÷ before |',
     '| --- | ---: | --- | ---: | --- | ---: |',
