@@ -76,7 +76,8 @@ const appCodeZones = [
 const implementationsZone = {
   target: './src',
   from: ['./src/platform/capacitor_*', './src/platform/web_*'],
-  message: 'Only create_services.ts picks a Capacitor or web implementation.',
+  message:
+    'Only create_services.ts (and native_services.ts, which it loads on phones) picks a Capacitor or web implementation.',
 };
 
 /** The rule's options for `zones`, paths taken from this file's folder whatever the cwd. */
@@ -178,8 +179,8 @@ export default tseslint.config(
     },
   },
   {
-    // The one module that picks the implementations at start-up.
-    files: ['src/platform/create_services.ts'],
+    // The one module that picks the implementations at start-up, and the phones' half of it.
+    files: ['src/platform/create_services.ts', 'src/platform/native_services.ts'],
     rules: {
       'import-x/no-restricted-paths': ['error', restrictedPaths([...layerZones, ...appCodeZones])],
     },

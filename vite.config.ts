@@ -7,6 +7,8 @@ import { thirdPartyLicenses } from './scripts/licenses_plugin.ts';
 import { ionicTreeShaking } from './scripts/ionic_tree_shaking.ts';
 import { chromiumLaunchOptions } from './scripts/chromium.ts';
 import { contentSecurityPolicy } from './scripts/csp_plugin.ts';
+import { launchShell } from './scripts/launch_shell_plugin.ts';
+import { tilePictures } from './scripts/tile_pictures.ts';
 import { stringTablePreload } from './scripts/string_table_preload.ts';
 import { kWebIcons } from './scripts/icons/web_icons.ts';
 import { kAppName } from './src/constants.ts';
@@ -89,7 +91,9 @@ export default defineConfig({
     react(),
     thirdPartyLicenses(),
     ionicTreeShaking(),
+    tilePictures(),
     offline,
+    launchShell(),
     contentSecurityPolicy(),
     stringTablePreload(),
   ],

@@ -42,6 +42,8 @@ interface LoadTimes {
   fcp: number;
   /** The latest Element Timing paint of the 30 tiles' pictures. */
   tiles: number;
+  /** The latest Element Timing paint of the first row's three pictures. */
+  firstRow: number;
   /** responseEnd of resources the first screen needs (the latest of each kind). */
   /** The scripts named by index.html: the entry and the chunks it preloads. */
   script: number;
@@ -120,7 +122,9 @@ new MutationObserver((records) => {
   for (const record of records) {
     for (const node of record.addedNodes) {
       if (!(node instanceof Element)) continue;
-      const pictures = node.matches('.category-card img') ? [node] : node.querySelectorAll('.category-card img');
+      // The app's tiles, and those of the launch shell that index.html paints before them.
+      const tiles = '.category-card img, .launch-category-card img';
+      const pictures = node.matches(tiles) ? [node] : node.querySelectorAll(tiles);
       for (const picture of pictures) picture.setAttribute('elementtiming', 'tile');
     }
   }
@@ -137,6 +141,7 @@ const kReadTimes = `async (start) => {
   return {
     fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
     tiles: Math.max(...tilePaints.values()),
+    firstRow: Math.max(...[...tilePaints].filter(([url]) => /\\/(babies|cats|cities)[_.]/.test(url)).map(([, time]) => time)),
     script: named(start.scripts),
     css: named(start.styles),
     table: latest(/\\/assets\\/lang\\/\\w+\\.json$/),
@@ -250,6 +255,7 @@ async function main() {
 
   const rows: [string, keyof LoadTimes][] = [
     ['first-contentful-paint', 'fcp'],
+    ["first row's pictures painted (Element Timing)", 'firstRow'],
     ['all 30 tiles painted (Element Timing)', 'tiles'],
     ['scripts named by index.html received', 'script'],
     ['style sheets named by index.html received', 'css'],

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import sharp from 'sharp';
-import { kContentSecurityPolicy } from '../scripts/csp_plugin';
+import { contentSecurityPolicyFor } from '../scripts/csp_plugin';
+import { inlineScripts, sourceHashes } from '../scripts/launch_shell_plugin';
 import { collectConsole, continueToResult, editor, openApp, shareAsDownload, topPage } from './app';
 
 interface Violation {
@@ -38,9 +39,12 @@ test('the whole road, a 12-megapixel photo decoded in the worker included, break
     .toFile(photo);
 
   await openApp(page);
+  // The policy, with the hash of each inline script of the page and nothing else allowed inline.
+  const html = await (await page.request.get('./')).text();
+  expect(inlineScripts(html).length).toBeGreaterThan(0);
   await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
     'content',
-    kContentSecurityPolicy,
+    contentSecurityPolicyFor(sourceHashes(inlineScripts(html))),
   );
 
   // The about box and the licences list.

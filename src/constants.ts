@@ -74,6 +74,36 @@ export function categoryPicturePath(shortName: string): string {
   return `assets/images/categories/${shortName}.jpg`;
 }
 
+/** The size a tile shows its picture at, in layout units (the category pictures are 4:5). */
+export const kTilePictureSize = { width: 100, height: 125 } as const;
+
+/** The pixel densities the tile pictures are made for (1x, 2x and 3x of the shown size). */
+export const kTilePictureScales = [1, 2, 3] as const;
+
+/** The encodings of the tile pictures: a modern one, and JPEG for engines without it. */
+export type TilePictureFormat = 'webp' | 'jpeg';
+
+/**
+ * Asset path of a category's tile picture at `scale` times the shown size, made at build time
+ * from the category picture (which stays, full size, for the preset browser's background).
+ */
+export function tilePicturePath(
+  shortName: string,
+  scale: number,
+  format: TilePictureFormat,
+): string {
+  const { width, height } = kTilePictureSize;
+  const extension = format === 'jpeg' ? 'jpg' : format;
+  return `assets/images/tiles/${shortName}_${width * scale}x${height * scale}.${extension}`;
+}
+
+/** The `srcset` of a category's tile picture in one format: every scale, by pixel density. */
+export function tilePictureSrcSet(shortName: string, format: TilePictureFormat): string {
+  return kTilePictureScales
+    .map((scale) => `${tilePicturePath(shortName, scale, format)} ${scale}x`)
+    .join(', ');
+}
+
 /** Asset path of a category's preset file. */
 export function presetFilePath(shortName: string): string {
   return `assets/data/cards_info_${shortName}.json`;

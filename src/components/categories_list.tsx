@@ -3,13 +3,15 @@ import type { AppLocalizations } from '../app.localization';
 import {
   allCategories,
   categoryLabelKey,
-  categoryPicturePath,
   highlightedCategories,
   highlightedTileLabelStyle,
   kCategories,
   palette,
+  kTilePictureSize,
   scaledText,
   tileLabelStyle,
+  tilePicturePath,
+  tilePictureSrcSet,
   toShortString,
 } from '../constants';
 import { useAppLocalizations } from '../localization_provider';
@@ -41,29 +43,52 @@ const kDarkTextHalo = outlineAndHalo('255, 255, 255');
 /** Opens the category with the given short name (the screen that owns navigation decides how). */
 export type OpenCategory = (shortName: string) => void;
 
+/**
+ * How the grid's pictures load: `first-rows` at once with a high priority for the rows a phone
+ * shows at launch and the rest when scrolled near; `lazy` all when near the view (a grid that
+ * starts covered by another screen loads none until it is shown); `none` not yet.
+ */
+export type GridPictures = 'first-rows' | 'lazy' | 'none';
+
+/** Rows whose pictures load at once (a 360 x 800 phone shows five, the first two whole). */
+const kEagerRows = 2;
+
 /** The tile for the category at `index` (0-29, in declaration order). */
 export function buildCategoriesRow(
   strings: AppLocalizations,
   index: number,
   onOpen: OpenCategory,
+  pictures: GridPictures = 'first-rows',
 ): ReactElement {
   if (!Number.isInteger(index) || index < 0 || index >= allCategories.length) {
     throw new RangeError(`No category at index ${index}`);
   }
   const value = allCategories[index];
   const label = strings.translate(categoryLabelKey(toShortString(value)));
-  return <CategoryCard key={value} value={value} label={label} onOpen={onOpen} />;
+  const picture =
+    pictures === 'none'
+      ? 'none'
+      : pictures === 'first-rows' && index < kEagerRows * 3
+        ? 'eager'
+        : 'lazy';
+  return <CategoryCard key={value} value={value} label={label} onOpen={onOpen} picture={picture} />;
 }
 
 /**
  * The grid of the thirty categories: three columns, each cell 1.25 times as high as wide. To
  * assistive technology it is a list of thirty items.
  */
-export function CategoriesList({ onOpen }: { onOpen: OpenCategory }) {
+export function CategoriesList({
+  onOpen,
+  pictures = 'first-rows',
+}: {
+  onOpen: OpenCategory;
+  pictures?: GridPictures;
+}) {
   const strings = useAppLocalizations();
   return (
     <div className="categories-list" role="list">
-      {allCategories.map((_, index) => buildCategoriesRow(strings, index, onOpen))}
+      {allCategories.map((_, index) => buildCategoriesRow(strings, index, onOpen, pictures))}
     </div>
   );
 }
@@ -73,10 +98,13 @@ export function CategoryCard({
   value,
   label,
   onOpen,
+  picture = 'lazy',
 }: {
   value: kCategories;
   label: string;
   onOpen: OpenCategory;
+  /** How the picture loads; `none` leaves the tile without it for now. */
+  picture?: 'eager' | 'lazy' | 'none';
 }) {
   const shortName = toShortString(value);
   const highlighted = highlightedCategories.has(value);
@@ -85,16 +113,26 @@ export function CategoryCard({
   return (
     <div className="category-card" role="listitem" data-category={shortName}>
       <button type="button" className="category-card__picture" aria-label={label} onClick={open}>
-        <img
-          src={categoryPicturePath(shortName)}
-          alt=""
-          width={480}
-          height={600}
-          loading="lazy"
-          decoding="async"
-          style={{ boxShadow: `0 0 6px 2px ${palette.shadowBlack}` }}
-          onError={() => console.error(`Unable to load asset: "${categoryPicturePath(shortName)}"`)}
-        />
+        {picture !== 'none' && (
+          // The picture at the size it is shown, for the screen's pixel density.
+          <picture>
+            <source type="image/webp" srcSet={tilePictureSrcSet(shortName, 'webp')} />
+            <img
+              src={tilePicturePath(shortName, 1, 'jpeg')}
+              srcSet={tilePictureSrcSet(shortName, 'jpeg')}
+              alt=""
+              width={kTilePictureSize.width}
+              height={kTilePictureSize.height}
+              loading={picture}
+              fetchPriority={picture === 'eager' ? 'high' : 'auto'}
+              decoding="async"
+              style={{ boxShadow: `0 0 6px 2px ${palette.shadowBlack}` }}
+              onError={(event) =>
+                console.error(`Unable to load asset: "${event.currentTarget.currentSrc}"`)
+              }
+            />
+          </picture>
+        )}
       </button>
       <div className="category-card__label" aria-hidden="true">
         {/* An inline run, so that the backing covers each line's glyphs and nothing more. */}

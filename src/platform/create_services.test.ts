@@ -21,14 +21,14 @@ describe('createPlatformServices', () => {
   it.each([
     [true, CapacitorImagePicker, CapacitorFileSharer, CapacitorSystemBack, CapacitorAdsClient],
     [false, WebImagePicker, WebFileSharer, WebSystemBack, WebAdsClient],
-  ])('native %s: picks one side for every facility', (native, picker, files, back, ads) => {
+  ])('native %s: picks one side for every facility', async (native, picker, files, back, ads) => {
     const browser = new FakeBrowserHistory();
     vi.stubGlobal('window', Object.assign(browser.events, browser));
     vi.stubGlobal('document', { baseURI: 'http://127.0.0.1/' });
     vi.stubGlobal('navigator', { language: 'en', languages: ['en'] });
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
 
-    const services = createPlatformServices();
+    const services = await createPlatformServices();
     expect(services.assets).toBeInstanceOf(FetchAssetBundle);
     expect(services.imagePicker).toBeInstanceOf(picker);
     expect(services.files).toBeInstanceOf(files);

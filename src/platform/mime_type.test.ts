@@ -7,6 +7,11 @@ describe('mimeTypeOf', () => {
     ['photo.JPEG', 'image/jpeg'],
     ['a.b.PNG', 'image/png'],
     ['image.webp', 'image/webp'],
+    ['IMG_0001.HEIC', 'image/heic'],
+    ['archive.jpg.zip', 'application/octet-stream'],
+    ['.jpg', 'image/jpeg'],
+    ['constructor', 'application/octet-stream'],
+    ['a.constructor', 'application/octet-stream'],
     ['README', 'application/octet-stream'],
     ['picture.unknownext', 'application/octet-stream'],
   ])('%s → %s', (name, type) => {
