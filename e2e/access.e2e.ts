@@ -211,6 +211,16 @@ test.describe('in forced colours', () => {
     for (const name of ['Change picture', 'Continue']) {
       edges[name] = await edgeContrasts(editor(page).getByRole('button', { name }));
     }
+    // The look control's buttons, opened by a second tap on a preset (RESET, with the same rule,
+    // sits too close under the slider for the page to be read 4 units above it).
+    const thumbnail = editor(page).locator('.preset-thumbnail').nth(1).getByRole('button');
+    await thumbnail.tap();
+    await thumbnail.tap();
+    const control = editor(page).locator('.look-control');
+    for (const name of ['Cancel', 'Done']) {
+      edges[`look: ${name}`] = await edgeContrasts(control.getByRole('button', { name }));
+    }
+    await control.getByRole('button', { name: 'Cancel' }).click();
     await page.evaluate(() => (Math.random = () => 0.5));
     await editor(page).getByRole('button', { name: 'Continue' }).click();
     const result = topPage(page).locator('.confirm');
@@ -225,5 +235,16 @@ test.describe('in forced colours', () => {
 
     const faint = Object.entries(edges).filter(([, sides]) => sides.some((c) => c < 3));
     expect(faint).toEqual([]);
+  });
+
+  test("the chooser's box keeps a visible edge over the page", async ({ page }) => {
+    await page.emulateMedia({ forcedColors: 'active', reducedMotion: 'reduce' });
+    await openApp(page);
+    await page.locator('.category-card[data-category="food"]').getByRole('button').tap();
+    const box = topPage(page).locator('.image-chooser__box');
+    await expect(box).toBeVisible();
+    await pageTransitionEnded(page);
+    const sides = await edgeContrasts(box);
+    expect(sides.filter((c) => c < 3)).toEqual([]);
   });
 });
