@@ -228,7 +228,7 @@ describe('renderFullSizePicture', () => {
     ).rejects.toThrow();
   });
 
-  it('picks libjpeg-turbo unless the browser must apply a profile or read CMYK', () => {
+  it('picks libjpeg-turbo for every JPEG but CMYK (a profile goes with the picture)', () => {
     const jpeg = (w: number, h: number, components: number, hasIccProfile: boolean) => ({
       width: w,
       height: h,
@@ -236,7 +236,7 @@ describe('renderFullSizePicture', () => {
     });
     expect(fullSizeDecoderFor(jpeg(4000, 3000, 3, false))).toBe('wasm');
     expect(fullSizeDecoderFor(jpeg(400, 300, 1, false))).toBe('wasm');
-    expect(fullSizeDecoderFor(jpeg(4000, 3000, 3, true))).toBe('browser');
+    expect(fullSizeDecoderFor(jpeg(4000, 3000, 3, true))).toBe('wasm');
     expect(fullSizeDecoderFor(jpeg(8000, 6000, 3, true))).toBe('wasm');
     expect(fullSizeDecoderFor(jpeg(4000, 3000, 4, false))).toBe('browser');
     expect(fullSizeDecoderFor({ width: 10, height: 10, jpeg: null })).toBe('browser');
