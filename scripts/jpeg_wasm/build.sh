@@ -73,7 +73,7 @@ exports+='"_tv_encoder_take","_tv_encoder_close","_tv_malloc","_tv_free"]'
 link() {
   local name="$1"
   shift
-  emcc -O3 "$@" -DNDEBUG -Wno-shift-negative-value "$here/tavora_jpeg.c" \
+  emcc -O3 "$@" -DNDEBUG -Wno-shift-negative-value -Wno-pass-failed "$here/tavora_jpeg.c" \
     --no-entry -sSTANDALONE_WASM=1 -sFILESYSTEM=0 -sALLOW_MEMORY_GROWTH=1 \
     -sINITIAL_MEMORY=4MB -sMAXIMUM_MEMORY=2GB -sTOTAL_STACK=256KB \
     -sERROR_ON_UNDEFINED_SYMBOLS=0 -sEXPORTED_FUNCTIONS="$exports" \
@@ -88,8 +88,9 @@ link tavora_jpeg.wasm -I"$gen" -I"$source_dir" "${files[@]}" "$source_dir/jsimd_
 # SIMD: libjpeg-turbo's Arm Neon routines, turned into WebAssembly SIMD by SIMDe's Neon headers
 # (Debian's libsimde-dev), where that is faster than the C code here: colour conversion for the
 # encoder, chroma down- and upsampling. Measured slower through SIMDe (and so left to the C
-# code): the DCTs, quantisation, Huffman coding and the decoder's colour conversion; that last
-# one is ycc_rgba_simd.c, written for WebAssembly.
+# code): the forward DCT, quantisation and Huffman coding. The decoder's colour conversion and
+# inverse DCT, also slower through SIMDe, are ycc_rgba_simd.c and idct_islow_simd.c, written
+# for WebAssembly with libjpeg's own arithmetic.
 simde=/usr/include/simde/arm/neon.h
 [ -f "$simde" ] || { echo "SIMDe not found: apt-get install libsimde-dev" >&2; exit 1; }
 simd="$work/simd"
@@ -102,8 +103,9 @@ sed -e 's/#cmakedefine \(HAVE_[A-Z0-9_]*\)/#define \1/' "$source_dir/simd/arm/ne
   >"$simd/neon-compat.h"
 # The dispatch of the aarch64 build, with the routines named above turned off and the
 # decoder's colour conversion handed to ycc_rgba_simd.c.
-sed -e '/^jsimd_can_\(huff_encode_one_block\|fdct_islow\|fdct_ifast\|fdct_float\|quantize\|quantize_float\|idct_islow\|idct_ifast\|idct_float\|idct_2x2\|idct_4x4\|convsamp\|convsamp_float\|encode_mcu_AC_first_prepare\|encode_mcu_AC_refine_prepare\|ycc_rgb565\|h2v2_merged_upsample\|h2v1_merged_upsample\)(void)$/{n;s/^{$/{ return 0;/}' \
+sed -e '/^jsimd_can_\(huff_encode_one_block\|fdct_islow\|fdct_ifast\|fdct_float\|quantize\|quantize_float\|idct_ifast\|idct_float\|idct_2x2\|idct_4x4\|convsamp\|convsamp_float\|encode_mcu_AC_first_prepare\|encode_mcu_AC_refine_prepare\|ycc_rgb565\|h2v2_merged_upsample\|h2v1_merged_upsample\)(void)$/{n;s/^{$/{ return 0;/}' \
   -e 's/^jsimd_ycc_rgb_convert(/jsimd_ycc_rgb_convert_neon_path(/' \
+  -e 's/^jsimd_idct_islow(/jsimd_idct_islow_neon_path(/' \
   "$source_dir/simd/arm/aarch64/jsimd.c" >"$source_dir/simd/arm/aarch64/jsimd_wasm.c"
 neon=(jcgray-neon jcphuff-neon jcsample-neon jdmerge-neon jdsample-neon jfdctfst-neon
   jidctred-neon jquanti-neon jccolor-neon jidctint-neon jidctfst-neon aarch64/jchuff-neon
@@ -113,7 +115,7 @@ for s in "${neon[@]}"; do simd_files+=("$source_dir/simd/arm/$s.c"); done
 # The aarch64 sources, built for wasm32: __aarch64__ picks their 64-bit Neon paths.
 link tavora_jpeg_simd.wasm -msimd128 -DNEON_INTRINSICS -D__aarch64__ -isystem "$simd/include" \
   -I"$simd" -I"$source_dir" -I"$source_dir/simd/arm" "${files[@]}" "${simd_files[@]}" \
-  "$source_dir/simd/arm/aarch64/jsimd_wasm.c" "$here/ycc_rgba_simd.c"
+  "$source_dir/simd/arm/aarch64/jsimd_wasm.c" "$here/ycc_rgba_simd.c" "$here/idct_islow_simd.c"
 
 cp "$source_dir/LICENSE.md" "$out/LICENSE.libjpeg-turbo.md"
 cp "$source_dir/README.ijg" "$out/README.ijg"

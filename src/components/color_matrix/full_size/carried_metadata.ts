@@ -83,7 +83,12 @@ class Tiff {
       if (size === 0) continue;
       const from = size <= 4 ? at + 8 : this.u32(at + 8);
       if (from + size > this.bytes.length) continue;
-      out.push({ tag: this.u16(at), type, count: n, value: this.bytes.subarray(from, from + size) });
+      out.push({
+        tag: this.u16(at),
+        type,
+        count: n,
+        value: this.bytes.subarray(from, from + size),
+      });
     }
     return out;
   }
@@ -192,13 +197,24 @@ export function carriedExif(tiffBytes: Uint8Array): Uint8Array | null {
       .concat({ tag: kOrientationTag, type: 3, count: 1, value: short(1, little) });
     const pointer = first.find((e) => e.tag === kExifPointerTag && e.value.length === 4);
     const exif = pointer
-      ? tiff.entries(new DataView(pointer.value.buffer, pointer.value.byteOffset).getUint32(0, little))
+      ? tiff
+          .entries(
+            new DataView(pointer.value.buffer, pointer.value.byteOffset).getUint32(0, little),
+          )
           .filter((e) => kExifTags.has(e.tag))
       : [];
     const writer = new TiffWriter(little);
     if (exif.length > 0) {
-      const exifOffset = 8 + TiffWriter.size([...image, { tag: kExifPointerTag, type: 4, count: 1, value: long(0, little) }]);
-      writer.ifd([...image, { tag: kExifPointerTag, type: 4, count: 1, value: long(exifOffset, little) }]);
+      const exifOffset =
+        8 +
+        TiffWriter.size([
+          ...image,
+          { tag: kExifPointerTag, type: 4, count: 1, value: long(0, little) },
+        ]);
+      writer.ifd([
+        ...image,
+        { tag: kExifPointerTag, type: 4, count: 1, value: long(exifOffset, little) },
+      ]);
       if (writer.offset !== exifOffset) throw new RangeError('EXIF layout');
       writer.ifd(exif);
     } else {
@@ -275,11 +291,18 @@ export async function carriedMetadata(blob: Blob): Promise<CarriedMetadata> {
     pos += 2 + length;
   }
   const segments: Uint8Array[] = [];
-  if (exif) segments.push(segment(0xe1, concatBytes([new TextEncoder().encode('Exif\0\0'), exif])));
-  const profile = Array.from({ length: chunkCount }, (_, i) => chunks.get(i + 1));
-  const complete = chunkCount > 0 && profile.every((c) => c !== undefined);
-  const keepsProfile = complete && profileColourSpace(profile[0]!) === 'RGB ';
-  if (keepsProfile) for (const chunk of profile) segments.push(segment(0xe2, chunk!));
+  // A segment holds at most 65533 bytes; the carried EXIF block is a few hundred.
+  if (exif && exif.length <= 0xffff - 8) {
+    segments.push(segment(0xe1, concatBytes([new TextEncoder().encode('Exif\0\0'), exif])));
+  }
+  const profile: Uint8Array[] = [];
+  for (let i = 1; i <= chunkCount; i++) {
+    const chunk = chunks.get(i);
+    if (chunk) profile.push(chunk);
+  }
+  const keepsProfile =
+    chunkCount > 0 && profile.length === chunkCount && profileColourSpace(profile[0]) === 'RGB ';
+  if (keepsProfile) for (const chunk of profile) segments.push(segment(0xe2, chunk));
   return { segments, keepsProfile };
 }
 

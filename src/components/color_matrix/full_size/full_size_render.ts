@@ -182,7 +182,16 @@ export async function renderFullSizeJpeg(
         matrix: request.matrix,
         segments: metadata.segments,
       });
-      await readBands(source, bands, (rgba, _top, rows) => writer.write(rgba, rows));
+      // Each band is read straight into the buffer that goes to its encoder.
+      for (let top = 0; top < height; top += rowsPerBand) {
+        signal?.throwIfAborted();
+        const rows = Math.min(rowsPerBand, height - top);
+        const rgba = writer.buffer(rows);
+        source.readRows(top, rows, rgba);
+        await writer.write(rgba, rows);
+        bands.onProgress((top + rows) / height);
+        if (options.yieldBetweenBands) await nextTurn();
+      }
       return await writer.finish();
     }
     // One encoder, here: the picture as one scan.

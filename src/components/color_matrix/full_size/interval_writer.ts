@@ -110,23 +110,32 @@ export class IntervalWriter {
     }
   }
 
-  /** Sends the next interval (its rows are copied) and waits while too many are out. */
-  async write(rgba: Uint8ClampedArray, rows: number): Promise<void> {
-    this.check();
-    const index = this.sent++;
+  /**
+   * A buffer for the next interval's `rows` rows (RGBA), from those the encoders handed back
+   * where one is large enough; it is given up with `write`.
+   */
+  buffer(rows: number): Uint8ClampedArray<ArrayBuffer> {
     const length = this.picture.width * rows * 4;
     const pooled = this.pool.pop();
-    const copy = pooled && pooled.length >= length ? pooled : new Uint8ClampedArray(rgba.length);
-    copy.set(rgba.subarray(0, length));
+    return pooled && pooled.length >= length ? pooled : new Uint8ClampedArray(length);
+  }
+
+  /**
+   * Sends the next interval, its rows at the start of `rgba` (which goes to the encoder), and
+   * waits while too many are out.
+   */
+  async write(rgba: Uint8ClampedArray<ArrayBuffer>, rows: number): Promise<void> {
+    this.check();
+    const index = this.sent++;
     const job: IntervalRequest = {
       index,
       width: this.picture.width,
       rows,
       quality: this.picture.quality,
       matrix: this.matrix,
-      rgba: copy,
+      rgba,
     };
-    this.ports[index % this.ports.length].postMessage(job, [copy.buffer]);
+    this.ports[index % this.ports.length].postMessage(job, [rgba.buffer]);
     while (this.sent - this.placed >= 2 * this.ports.length) await this.next();
   }
 

@@ -138,7 +138,7 @@ export async function codecSource(
   let stored: number | null = codec.malloc(sw * sh * 4);
   try {
     const chunk = 256;
-    for (let y = 0; y < sh; ) {
+    for (let y = 0; y < sh;) {
       const got = decoding(() => decoder.read(stored! + y * sw * 4, chunk));
       if (got === 0) throw new JpegDecodeError(`${y} of ${sh} rows decoded`);
       y += got;
