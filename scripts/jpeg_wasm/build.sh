@@ -117,5 +117,8 @@ link tavora_jpeg_simd.wasm -msimd128 -DNEON_INTRINSICS -D__aarch64__ -isystem "$
   -I"$simd" -I"$source_dir" -I"$source_dir/simd/arm" "${files[@]}" "${simd_files[@]}" \
   "$source_dir/simd/arm/aarch64/jsimd_wasm.c" "$here/ycc_rgba_simd.c" "$here/idct_islow_simd.c"
 
-cp "$source_dir/LICENSE.md" "$out/LICENSE.libjpeg-turbo.md"
+# As .txt, which the formatter leaves as it is.
+cp "$source_dir/LICENSE.md" "$out/LICENSE.libjpeg-turbo.txt"
 cp "$source_dir/README.ijg" "$out/README.ijg"
+# The SIMD build holds code made from SIMDe's headers (MIT).
+cp /usr/share/doc/libsimde-dev/copyright "$out/LICENSE.simde.txt"
