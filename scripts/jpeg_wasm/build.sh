@@ -62,8 +62,20 @@ sources=(jcapimin jcapistd jccoefct jccolor jcdctmgr jchuff jcicc jcinit jcmainc
   jdatasrc jdcoefct jdcolor jddctmgr jdhuff jdicc jdinput jdmainct jdmarker jdmaster jdmerge
   jdphuff jdpostct jdsample jdtrans jerror jfdctflt jfdctfst jfdctint jidctflt jidctfst jidctint
   jidctred jquant1 jquant2 jutils jmemmgr jmemnobs jaricom jdarith)
+# The Huffman coders' bit buffer: 64 bits, as on x32 (32-bit pointers, 64-bit registers), which
+# WebAssembly is like; libjpeg-turbo would pick 32 bits from the size of size_t.
+patched="$work/patched"
+mkdir -p "$patched"
+for f in jdhuff.h jdhuff.c jdphuff.c jchuff.c; do
+  sed 's/defined(__ILP32__)/defined(__ILP32__) || defined(__wasm__)/' "$source_dir/$f" >"$patched/$f"
+done
 files=()
-for s in "${sources[@]}"; do files+=("$source_dir/$s.c"); done
+for s in "${sources[@]}"; do
+  case "$s" in
+    jdhuff | jdphuff | jchuff) files+=("$patched/$s.c") ;;
+    *) files+=("$source_dir/$s.c") ;;
+  esac
+done
 
 exports='["_tv_decoder_open","_tv_decoder_width","_tv_decoder_height","_tv_decoder_read",'
 exports+='"_tv_decoder_close","_tv_upright_rows","_tv_recolor","_tv_encoder_open",'

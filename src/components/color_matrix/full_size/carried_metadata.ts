@@ -246,6 +246,9 @@ export interface CarriedMetadata {
 
 export const kNoMetadata: CarriedMetadata = { segments: [], keepsProfile: false };
 
+/** Bytes read at once from the file's start: an EXIF segment's most, and a profile. */
+const kFirstRead = 192 * 1024;
+
 /** The ICC profile's data colour space, from the first chunk's body ("RGB ", "CMYK", ...). */
 function profileColourSpace(firstChunk: Uint8Array): string {
   // "ICC_PROFILE\0", sequence number, chunk count: 14 bytes; the space is at 16 in the profile.
@@ -258,8 +261,13 @@ function profileColourSpace(firstChunk: Uint8Array): string {
  * A photo whose metadata cannot be read carries none.
  */
 export async function carriedMetadata(blob: Blob): Promise<CarriedMetadata> {
-  const read = async (from: number, to: number) =>
-    new Uint8Array(await blob.slice(from, Math.min(to, blob.size)).arrayBuffer());
+  // One read usually holds every segment before the frame; a later one is read on its own.
+  const first = new Uint8Array(await blob.slice(0, kFirstRead).arrayBuffer());
+  const read = async (from: number, to: number) => {
+    const end = Math.min(to, blob.size);
+    if (end <= first.length) return first.subarray(from, end);
+    return new Uint8Array(await blob.slice(from, end).arrayBuffer());
+  };
   const head = await read(0, 2);
   if (head[0] !== 0xff || head[1] !== 0xd8) return kNoMetadata;
   let exif: Uint8Array | null = null;

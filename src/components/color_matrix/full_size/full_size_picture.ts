@@ -37,7 +37,7 @@ export interface FullSizeOptions {
 }
 
 /** Encoding workers at most: beyond this the reading of the bands is what limits. */
-const kMaxEncoders = 4;
+const kMaxEncoders = 6;
 const kPixelsPerEncoder = 2_000_000;
 
 /**
@@ -150,7 +150,7 @@ async function run(
 }
 
 /**
- * Encoding workers: one per 2 million pixels and spare core, at most four (none where workers
+ * Encoding workers: one per 2 million pixels and spare core, at most six (none where workers
  * cannot start). Each costs its own heap, which a small picture does not repay.
  */
 function startEncoders(pixels: number): Worker[] {

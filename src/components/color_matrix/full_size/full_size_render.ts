@@ -10,7 +10,7 @@ import { withNeutralOrientation } from '../decode/jpeg_orientation_tag';
 import { orientationOption } from '../decode/orientation_support';
 import { carriedMetadata, kNoMetadata, type CarriedMetadata } from './carried_metadata';
 import type { FullSizeRequest } from './full_size_messages';
-import { IntervalWriter } from './interval_writer';
+import { BlobGatherer, IntervalWriter } from './interval_writer';
 import { JpegCodec } from './jpeg_codec';
 import { withSegments } from './jpeg_segments';
 import {
@@ -199,17 +199,19 @@ export async function renderFullSizeJpeg(
     const m = codec.matrix(request.matrix);
     const encoder = codec.encoder(width, height, kFullSizeQuality, m);
     const band = codec.malloc(width * Math.min(height, rowsPerBand) * 4);
-    const parts: Blob[] = [];
+    const parts = new BlobGatherer();
+    let first = true;
     await readBands(source, bands, (rgba, _top, rows) => {
       codec.bytes(band, rgba.length).set(rgba);
       encoder.write(band, rows);
       const bytes = encoder.take();
-      parts.push(new Blob([parts.length === 0 ? withSegments(bytes, metadata.segments) : bytes]));
+      parts.push(first ? withSegments(bytes, metadata.segments) : bytes);
+      first = false;
     });
     encoder.finish();
-    parts.push(new Blob([encoder.take()]));
+    parts.push(encoder.take());
     encoder.close();
-    return new Blob(parts, { type: 'image/jpeg' });
+    return parts.blob();
   } finally {
     source.close();
   }

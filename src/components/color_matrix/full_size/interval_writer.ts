@@ -1,8 +1,10 @@
 /**
  * A JPEG whose scan is cut into restart intervals, one band each, recoloured and encoded by
  * other workers while the next bands are read: the bands go out in turn to the encoders, their
- * scans come back in any order and are put in place between restart markers. At most two bands
- * per encoder are out at a time, so memory stays bounded whatever the picture's size.
+ * scans come back in any order and are put in place between restart markers. At most three
+ * bands per encoder are out at a time (one being encoded, two waiting, so that an encoder that
+ * starts late or is descheduled does not stall the reading), so memory stays bounded whatever the
+ * picture's size.
  */
 import type { ColorMatrix } from '../color_matrix';
 import type { IntervalReply, IntervalRequest } from './full_size_messages';
@@ -28,6 +30,11 @@ export class IntervalEncoder {
   private matrixOf: readonly number[] | null = null;
 
   constructor(private readonly compiled?: WebAssembly.Module) {}
+
+  /** Makes the codec instance now, ahead of the first interval. */
+  async warm(): Promise<void> {
+    this.codec ??= await JpegCodec.create(this.compiled);
+  }
 
   async encode(job: IntervalRequest): Promise<{
     scan: Uint8Array<ArrayBuffer>;
@@ -67,7 +74,45 @@ export class IntervalEncoder {
   }
 }
 
+/** Bands out at a time per encoder. */
+const kBandsPerEncoder = 3;
+
 const blobOf = (bytes: Uint8Array) => new Blob([bytes as Uint8Array<ArrayBuffer>]);
+
+/**
+ * Bytes gathered into blobs of a few megabytes: a blob costs the browser a registration each,
+ * which for every interval (and restart marker) would cost more than encoding it.
+ */
+export class BlobGatherer {
+  private readonly parts: Blob[] = [];
+  private chunk = new Uint8Array(kChunkBytes);
+  private length = 0;
+
+  push(bytes: Uint8Array): void {
+    if (this.length + bytes.length > this.chunk.length) this.flush();
+    if (bytes.length > this.chunk.length) {
+      this.parts.push(blobOf(bytes));
+      return;
+    }
+    this.chunk.set(bytes, this.length);
+    this.length += bytes.length;
+  }
+
+  private flush() {
+    if (this.length === 0) return;
+    this.parts.push(blobOf(this.chunk.subarray(0, this.length)));
+    this.chunk = new Uint8Array(kChunkBytes);
+    this.length = 0;
+  }
+
+  /** The bytes so far as one JPEG blob, after `first` (the header). */
+  blob(first: readonly Blob[] = []): Blob {
+    this.flush();
+    return new Blob([...first, ...this.parts], { type: 'image/jpeg' });
+  }
+}
+
+const kChunkBytes = 4 << 20;
 
 export interface IntervalPicture {
   readonly width: number;
@@ -82,13 +127,15 @@ export interface IntervalPicture {
 }
 
 export class IntervalWriter {
-  private readonly parts: Blob[] = [];
+  private readonly parts = new BlobGatherer();
   private readonly done = new Map<number, Uint8Array>();
   private readonly intervals: number;
   private readonly restartInterval: number;
   private readonly matrix: readonly number[];
   private header: Blob | null = null;
   private sent = 0;
+  /** Intervals back from the encoders, and those of them put in place (in order). */
+  private returned = 0;
   private placed = 0;
   private failure: Error | null = null;
   private wake: (() => void) | null = null;
@@ -136,7 +183,7 @@ export class IntervalWriter {
       rgba,
     };
     this.ports[index % this.ports.length].postMessage(job, [rgba.buffer]);
-    while (this.sent - this.placed >= 2 * this.ports.length) await this.next();
+    while (this.sent - this.returned >= kBandsPerEncoder * this.ports.length) await this.next();
   }
 
   /** Waits for every interval and returns the whole file. */
@@ -145,11 +192,12 @@ export class IntervalWriter {
       throw new JpegAssemblyError(`${this.sent} of ${this.intervals} intervals given`);
     }
     while (this.placed < this.intervals) await this.next();
-    this.parts.push(blobOf(kEndOfImage));
-    return new Blob([this.header!, ...this.parts], { type: 'image/jpeg' });
+    this.parts.push(kEndOfImage);
+    return this.parts.blob([this.header!]);
   }
 
   private received(reply: IntervalReply) {
+    this.returned++;
     this.pool.push(reply.rgba);
     if ('error' in reply) {
       this.failure ??= new JpegAssemblyError(reply.error);
@@ -172,8 +220,8 @@ export class IntervalWriter {
       // Intervals are placed in order, each but the last followed by its restart marker.
       for (let bytes = this.done.get(this.placed); bytes; bytes = this.done.get(this.placed)) {
         this.done.delete(this.placed);
-        this.parts.push(blobOf(bytes));
-        if (this.placed < this.intervals - 1) this.parts.push(blobOf(restartMarker(this.placed)));
+        this.parts.push(bytes);
+        if (this.placed < this.intervals - 1) this.parts.push(restartMarker(this.placed));
         this.placed++;
       }
     }

@@ -14,7 +14,9 @@ import type {
 self.onmessage = ({ data }: MessageEvent<IntervalWorkerSetup>) => {
   const { port } = data;
   const encoder = new IntervalEncoder(data.module);
-  let queue = Promise.resolve();
+  // The codec is instantiated while the first band is being read; a failure here is met
+  // again, and reported, by the first interval.
+  let queue = encoder.warm().catch(() => {});
   const encode = async (job: IntervalRequest) => {
     let reply: IntervalReply;
     try {
