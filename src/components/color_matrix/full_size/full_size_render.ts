@@ -153,15 +153,24 @@ export async function renderFullSizeJpeg(
   } = {},
 ): Promise<Blob> {
   const { signal, onProgress } = options;
-  const metadata: CarriedMetadata = request.jpeg ? await carriedMetadata(blob) : kNoMetadata;
+  const reading = request.jpeg ? carriedMetadata(blob) : Promise.resolve(kNoMetadata);
+  // The browser must know beforehand whether to keep the pixels in the photo's colour space;
+  // libjpeg-turbo always does, so its decode starts while the metadata is read.
+  let metadata: CarriedMetadata | null = request.decoder === 'browser' ? await reading : null;
   signal?.throwIfAborted();
   const source = await openUpright(blob, request, {
     signal,
     compiled: options.compiled,
     makeCanvas: options.makeCanvas,
-    keepsProfile: metadata.keepsProfile,
+    keepsProfile: metadata?.keepsProfile,
     yieldBetweenBands: options.yieldBetweenBands,
   });
+  try {
+    metadata ??= await reading;
+  } catch (e) {
+    source.close();
+    throw e;
+  }
   try {
     onProgress?.(kDecodeShare);
     const { width, height } = source;

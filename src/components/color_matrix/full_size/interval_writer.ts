@@ -1,10 +1,10 @@
 /**
  * A JPEG whose scan is cut into restart intervals, one band each, recoloured and encoded by
- * other workers while the next bands are read: the bands go out in turn to the encoders, their
- * scans come back in any order and are put in place between restart markers. At most three
- * bands per encoder are out at a time (one being encoded, two waiting, so that an encoder that
- * starts late or is descheduled does not stall the reading), so memory stays bounded whatever the
- * picture's size.
+ * other workers while the next bands are read. Each band goes to the encoder with the fewest
+ * bands out, so that one slowed down does not hold the last ones back; the scans come back in
+ * any order and are put in place between restart markers. At most three bands per encoder are
+ * out at a time (one being encoded, two waiting, so that an encoder that starts late does not
+ * stall the reading), so memory stays bounded whatever the picture's size.
  */
 import type { ColorMatrix } from '../color_matrix';
 import type { IntervalReply, IntervalRequest } from './full_size_messages';
@@ -134,6 +134,10 @@ export class IntervalWriter {
   private readonly matrix: readonly number[];
   private header: Blob | null = null;
   private sent = 0;
+  /** Bands out at each encoder. */
+  private readonly out: number[];
+  /** Which encoder each interval out went to. */
+  private readonly encoderOf = new Map<number, number>();
   /** Intervals back from the encoders, and those of them put in place (in order). */
   private returned = 0;
   private placed = 0;
@@ -152,6 +156,7 @@ export class IntervalWriter {
     // MCUs of 16 x 16 pixels (4:2:0) per interval.
     this.restartInterval = Math.ceil(width / 16) * (rowsPerInterval / 16);
     this.matrix = [...picture.matrix];
+    this.out = ports.map(() => 0);
     for (const port of ports) {
       port.onmessage = ({ data }: MessageEvent<IntervalReply>) => this.received(data);
     }
@@ -182,7 +187,10 @@ export class IntervalWriter {
       matrix: this.matrix,
       rgba,
     };
-    this.ports[index % this.ports.length].postMessage(job, [rgba.buffer]);
+    const encoder = this.out.indexOf(Math.min(...this.out));
+    this.out[encoder]++;
+    this.encoderOf.set(index, encoder);
+    this.ports[encoder].postMessage(job, [rgba.buffer]);
     while (this.sent - this.returned >= kBandsPerEncoder * this.ports.length) await this.next();
   }
 
@@ -198,6 +206,9 @@ export class IntervalWriter {
 
   private received(reply: IntervalReply) {
     this.returned++;
+    const encoder = this.encoderOf.get(reply.index);
+    this.encoderOf.delete(reply.index);
+    if (encoder !== undefined) this.out[encoder]--;
     this.pool.push(reply.rgba);
     if ('error' in reply) {
       this.failure ??= new JpegAssemblyError(reply.error);

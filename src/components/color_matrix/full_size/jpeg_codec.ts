@@ -72,6 +72,9 @@ export function codecModule(): Promise<WebAssembly.Module> {
   return compiled;
 }
 
+/** Bytes read from the file at a time into the heap. */
+const kLoadSlice = 4 << 20;
+
 const stub = () => 0;
 const imports: WebAssembly.Imports = {
   env: {
@@ -140,18 +143,13 @@ export class JpegCodec {
     this.x.tv_free(pointer);
   }
 
-  /** Copies `blob` into the heap as it streams in; the caller frees the copy. */
+  /** Copies `blob` into the heap a few megabytes at a time; the caller frees the copy. */
   async load(blob: Blob, signal?: AbortSignal): Promise<number> {
     const input = this.malloc(Math.max(1, blob.size));
-    let at = 0;
-    const reader = blob.stream().getReader();
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      if (at + value.byteLength > blob.size) throw new JpegCodecError('the file grew while read');
-      this.bytes(input + at, value.byteLength).set(value);
-      at += value.byteLength;
+    for (let at = 0; at < blob.size; at += kLoadSlice) {
+      const part = new Uint8Array(await blob.slice(at, at + kLoadSlice).arrayBuffer());
       signal?.throwIfAborted();
+      this.bytes(input + at, part.length).set(part);
     }
     return input;
   }
