@@ -6,8 +6,11 @@
  * the picture's pixels stay in the photo's own colour space.
  */
 
-/** Tags kept from the first IFD: make, model, orientation (rewritten), date and time. */
-const kImageTags = new Set([0x010f, 0x0110, 0x0112, 0x0132]);
+/**
+ * Tags kept from the first IFD: make, model, date and time, and the resolution and chroma
+ * siting that readers expect there. The orientation is written anew.
+ */
+const kImageTags = new Set([0x010f, 0x0110, 0x0132, 0x011a, 0x011b, 0x0128, 0x0213]);
 const kOrientationTag = 0x0112;
 const kExifPointerTag = 0x8769;
 
@@ -21,6 +24,7 @@ const kExifTags = new Set([
   0x9000, // ExifVersion
   0x9003, // DateTimeOriginal
   0x9004, // DateTimeDigitized
+  0x9101, // ComponentsConfiguration
   0x9010, // OffsetTime
   0x9011, // OffsetTimeOriginal
   0x9012, // OffsetTimeDigitized
@@ -32,6 +36,7 @@ const kExifTags = new Set([
   0x9290, // SubSecTime
   0x9291, // SubSecTimeOriginal
   0x9292, // SubSecTimeDigitized
+  0xa000, // FlashpixVersion
   0xa001, // ColorSpace
   0xa405, // FocalLengthIn35mmFilm
   0xa432, // LensSpecification
@@ -178,11 +183,33 @@ function short(value: number, little: boolean): Uint8Array {
   return b;
 }
 
+function rational(numerator: number, denominator: number, little: boolean): Uint8Array {
+  const b = new Uint8Array(8);
+  const v = new DataView(b.buffer);
+  v.setUint32(0, numerator, little);
+  v.setUint32(4, denominator, little);
+  return b;
+}
+
+const ascii4 = (text: string) => new Uint8Array([...text].map((c) => c.charCodeAt(0)));
+
+/** Entries of `entries`, with those of `defaults` whose tags it lacks. */
+function withDefaults(entries: readonly Entry[], defaults: readonly Entry[]): Entry[] {
+  const tags = new Set(entries.map((e) => e.tag));
+  return [...entries, ...defaults.filter((e) => !tags.has(e.tag))];
+}
+
 /**
- * The EXIF block (TIFF bytes, after "Exif\0\0") that the full-size picture carries, made from
- * the photo's: null when nothing of it is kept or it cannot be read.
+ * The EXIF block (TIFF bytes, after "Exif\0\0") that the full-size picture of `width` x `height`
+ * pixels carries, made from the photo's, in its byte order: the kept tags, the orientation 1,
+ * the picture's own size, and the tags EXIF requires where the photo lacked them. Null when the
+ * photo's block cannot be read.
  */
-export function carriedExif(tiffBytes: Uint8Array): Uint8Array | null {
+export function carriedExif(
+  tiffBytes: Uint8Array,
+  width: number,
+  height: number,
+): Uint8Array | null {
   let tiff: Tiff;
   try {
     tiff = new Tiff(tiffBytes);
@@ -190,36 +217,48 @@ export function carriedExif(tiffBytes: Uint8Array): Uint8Array | null {
     return null;
   }
   const { little } = tiff;
+  const entry = (tag: number, type: number, count: number, value: Uint8Array): Entry => ({
+    tag,
+    type,
+    count,
+    value,
+  });
   try {
     const first = tiff.entries(tiff.u32(4));
-    const image: Entry[] = first
-      .filter((e) => kImageTags.has(e.tag) && e.tag !== kOrientationTag)
-      .concat({ tag: kOrientationTag, type: 3, count: 1, value: short(1, little) });
+    const image = withDefaults(
+      first.filter((e) => kImageTags.has(e.tag)),
+      [
+        entry(0x011a, 5, 1, rational(72, 1, little)),
+        entry(0x011b, 5, 1, rational(72, 1, little)),
+        entry(0x0128, 3, 1, short(2, little)), // inches
+        entry(0x0213, 3, 1, short(1, little)), // centred
+      ],
+    ).concat(entry(kOrientationTag, 3, 1, short(1, little)));
     const pointer = first.find((e) => e.tag === kExifPointerTag && e.value.length === 4);
-    const exif = pointer
+    const kept = pointer
       ? tiff
           .entries(
             new DataView(pointer.value.buffer, pointer.value.byteOffset).getUint32(0, little),
           )
           .filter((e) => kExifTags.has(e.tag))
       : [];
+    const exif = withDefaults(kept, [
+      entry(0x9000, 7, 4, ascii4('0230')), // ExifVersion
+      entry(0x9101, 7, 4, new Uint8Array([1, 2, 3, 0])), // Y, Cb, Cr
+      entry(0xa000, 7, 4, ascii4('0100')), // FlashpixVersion
+    ]).concat(
+      entry(0xa002, 4, 1, long(width, little)), // PixelXDimension
+      entry(0xa003, 4, 1, long(height, little)), // PixelYDimension
+    );
+    const pointed = (offset: number) => [
+      ...image,
+      entry(kExifPointerTag, 4, 1, long(offset, little)),
+    ];
+    const exifOffset = 8 + TiffWriter.size(pointed(0));
     const writer = new TiffWriter(little);
-    if (exif.length > 0) {
-      const exifOffset =
-        8 +
-        TiffWriter.size([
-          ...image,
-          { tag: kExifPointerTag, type: 4, count: 1, value: long(0, little) },
-        ]);
-      writer.ifd([
-        ...image,
-        { tag: kExifPointerTag, type: 4, count: 1, value: long(exifOffset, little) },
-      ]);
-      if (writer.offset !== exifOffset) throw new RangeError('EXIF layout');
-      writer.ifd(exif);
-    } else {
-      writer.ifd(image);
-    }
+    writer.ifd(pointed(exifOffset));
+    if (writer.offset !== exifOffset) throw new RangeError('EXIF layout');
+    writer.ifd(exif);
     return writer.bytes();
   } catch {
     return null;
@@ -238,16 +277,36 @@ function segment(marker: number, body: Uint8Array): Uint8Array {
 }
 
 export interface CarriedMetadata {
-  /** Whole APP segments (marker included) to put after the picture's JFIF segment. */
-  readonly segments: readonly Uint8Array[];
-  /** Whether an ICC profile is among them (the pixels must then stay unconverted). */
+  /** The photo's EXIF block (TIFF bytes), if it has one. */
+  readonly exif: Uint8Array | null;
+  /** The APP2 segments (marker included) of its RGB colour profile, if it has one. */
+  readonly profile: readonly Uint8Array[];
+  /** Whether the profile goes with the picture (the pixels must then stay unconverted). */
   readonly keepsProfile: boolean;
 }
 
-export const kNoMetadata: CarriedMetadata = { segments: [], keepsProfile: false };
+export const kNoMetadata: CarriedMetadata = { exif: null, profile: [], keepsProfile: false };
 
 /** Bytes read at once from the file's start: an EXIF segment's most, and a profile. */
 const kFirstRead = 192 * 1024;
+
+/**
+ * The segments (marker included) that go after the JFIF segment of the full-size picture of
+ * `width` x `height` pixels: its EXIF, then its profile.
+ */
+export function metadataSegments(
+  metadata: CarriedMetadata,
+  width: number,
+  height: number,
+): Uint8Array[] {
+  const segments: Uint8Array[] = [];
+  const exif = metadata.exif && carriedExif(metadata.exif, width, height);
+  // A segment holds at most 65533 bytes; the carried EXIF block is a few hundred.
+  if (exif && exif.length <= 0xffff - 8) {
+    segments.push(segment(0xe1, concatBytes([new TextEncoder().encode('Exif\0\0'), exif])));
+  }
+  return [...segments, ...metadata.profile];
+}
 
 /** The ICC profile's data colour space, from the first chunk's body ("RGB ", "CMYK", ...). */
 function profileColourSpace(firstChunk: Uint8Array): string {
@@ -288,7 +347,7 @@ export async function carriedMetadata(blob: Blob): Promise<CarriedMetadata> {
     if (length < 2) break;
     if (code === 0xe1 && exif === null) {
       const body = await read(pos + 4, pos + 2 + length);
-      if (ascii(body, 'Exif\0\0')) exif = carriedExif(body.subarray(6));
+      if (ascii(body, 'Exif\0\0')) exif = body.subarray(6);
     } else if (code === 0xe2) {
       const body = await read(pos + 4, pos + 2 + length);
       if (ascii(body, 'ICC_PROFILE\0') && body.length > 14) {
@@ -298,11 +357,6 @@ export async function carriedMetadata(blob: Blob): Promise<CarriedMetadata> {
     }
     pos += 2 + length;
   }
-  const segments: Uint8Array[] = [];
-  // A segment holds at most 65533 bytes; the carried EXIF block is a few hundred.
-  if (exif && exif.length <= 0xffff - 8) {
-    segments.push(segment(0xe1, concatBytes([new TextEncoder().encode('Exif\0\0'), exif])));
-  }
   const profile: Uint8Array[] = [];
   for (let i = 1; i <= chunkCount; i++) {
     const chunk = chunks.get(i);
@@ -310,8 +364,11 @@ export async function carriedMetadata(blob: Blob): Promise<CarriedMetadata> {
   }
   const keepsProfile =
     chunkCount > 0 && profile.length === chunkCount && profileColourSpace(profile[0]) === 'RGB ';
-  if (keepsProfile) for (const chunk of profile) segments.push(segment(0xe2, chunk));
-  return { segments, keepsProfile };
+  return {
+    exif,
+    profile: keepsProfile ? profile.map((chunk) => segment(0xe2, chunk)) : [],
+    keepsProfile,
+  };
 }
 
 function concatBytes(parts: readonly Uint8Array[]): Uint8Array {

@@ -56,12 +56,24 @@ const paths = [
 describe('the full-size picture carries the photo metadata', () => {
   it.each(
     paths.flatMap(({ path, inPlace }) => [
-      { photo: 'a phone photo (big-endian EXIF, P3, GPS, thumbnail)', url: p3Url, path, inPlace },
-      { photo: 'a little-endian EXIF photo', url: littleEndianUrl, path, inPlace },
+      {
+        photo: 'a phone photo (big-endian EXIF, P3, GPS, thumbnail)',
+        url: p3Url,
+        size: [480, 360],
+        path,
+        inPlace,
+      },
+      {
+        photo: 'a little-endian EXIF photo',
+        url: littleEndianUrl,
+        size: [160, 120],
+        path,
+        inPlace,
+      },
     ]),
   )(
     '$photo through $path: dates, camera, lens and exposure kept, upright, no location or thumbnail',
-    async ({ url, inPlace }) => {
+    async ({ url, size, inPlace }) => {
       const photo = await fetchBlob(url);
       const source = await read(photo);
       // The fixture is what it says: a thumbnail and a location to drop, an orientation to undo.
@@ -71,7 +83,11 @@ describe('the full-size picture carries the photo metadata', () => {
       const picture = await renderFullSizePicture({ file: fileOf(photo), matrix: warm, inPlace });
       const got = await read(picture);
       expect(got.ifd0).toMatchObject({ ...kCarried.ifd0, Orientation: 1 });
-      expect(got.exif).toMatchObject(kCarried.exif);
+      expect(got.exif).toMatchObject({
+        ...kCarried.exif,
+        ExifImageWidth: size[0],
+        ExifImageHeight: size[1],
+      });
       expect(got.gps).toBeUndefined();
       expect(got.ifd1).toBeUndefined();
       expect(await exifr.thumbnail(new Uint8Array(await picture.arrayBuffer()))).toBeUndefined();

@@ -8,7 +8,12 @@ import { throwIfAborted } from '../../../abort';
 import type { ColorMatrix } from '../color_matrix';
 import { withNeutralOrientation } from '../decode/jpeg_orientation_tag';
 import { orientationOption } from '../decode/orientation_support';
-import { carriedMetadata, kNoMetadata, type CarriedMetadata } from './carried_metadata';
+import {
+  carriedMetadata,
+  kNoMetadata,
+  metadataSegments,
+  type CarriedMetadata,
+} from './carried_metadata';
 import type { FullSizeRequest } from './full_size_messages';
 import { BlobGatherer, IntervalWriter } from './interval_writer';
 import { JpegCodec } from './jpeg_codec';
@@ -174,6 +179,7 @@ export async function renderFullSizeJpeg(
   try {
     onProgress?.(kDecodeShare);
     const { width, height } = source;
+    const segments = metadataSegments(metadata, width, height);
     const rowsPerBand = bandRowsFor(request.maxCanvasSide);
     const bands = {
       maxCanvasSide: request.maxCanvasSide,
@@ -189,7 +195,7 @@ export async function renderFullSizeJpeg(
         quality: kFullSizeQuality,
         rowsPerInterval: rowsPerBand,
         matrix: request.matrix,
-        segments: metadata.segments,
+        segments,
       });
       // Each band is read straight into the buffer that goes to its encoder.
       for (let top = 0; top < height; top += rowsPerBand) {
@@ -214,7 +220,7 @@ export async function renderFullSizeJpeg(
       codec.bytes(band, rgba.length).set(rgba);
       encoder.write(band, rows);
       const bytes = encoder.take();
-      parts.push(first ? withSegments(bytes, metadata.segments) : bytes);
+      parts.push(first ? withSegments(bytes, segments) : bytes);
       first = false;
     });
     encoder.finish();
