@@ -106,6 +106,12 @@ test.describe('full size', () => {
     await openResult(page, fixture('wide_2560x1600.jpg'));
     let downloads = 0;
     page.on('download', () => downloads++);
+    // The picture of this photo takes well under a second: its worker's script is held back so
+    // that the screen is left while the picture is still being made.
+    await page.route(/full_size_worker/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      await route.continue().catch(() => {});
+    });
     await fullSizeButton(page).tap();
     await expect(result(page).getByRole('progressbar')).toBeVisible();
     await page.goBack();

@@ -17,6 +17,11 @@ export interface FullSizeRun {
 export interface FullSizeBenchApi {
   loadPhoto(url: string): Promise<void>;
   run(method: FullSizeMethod, keep: boolean): Promise<FullSizeRun>;
+  /**
+   * Mean difference, levels per channel, of the engine's recoloured bands before encoding from
+   * the reference (the browser's decode through applyColorMatrix). Absent from older pages.
+   */
+  beforeEncoding?(): Promise<number>;
 }
 
 declare global {

@@ -2,7 +2,14 @@
  * The full-size benchmark page: the engine's full-size picture against the naive way, one
  * canvas of the photo's size drawn through a CSS filter (an SVG feColorMatrix), then toBlob.
  */
-import { renderFullSizePicture } from '../../src/components/color_matrix';
+import { applyColorMatrix, renderFullSizePicture } from '../../src/components/color_matrix';
+import { readPhotoHeader } from '../../src/components/color_matrix/decode/photo_decoder';
+import { fullSizeDecoderFor } from '../../src/components/color_matrix/full_size/full_size_picture';
+import {
+  kMaxCanvasSide,
+  openUpright,
+  renderBands,
+} from '../../src/components/color_matrix/full_size/full_size_render';
 import type { FullSizeBenchApi, FullSizeMethod, FullSizeRun } from './api';
 
 // A preset-like matrix (offsets in 0-255 units).
@@ -56,7 +63,48 @@ async function toBase64(blob: Blob): Promise<string> {
   return btoa(text);
 }
 
+/**
+ * Mean difference (levels, per channel) between the engine's bands as its encoder is given
+ * them and the reference: the browser's upright decode through `applyColorMatrix`, over black.
+ */
+async function beforeEncoding(blob: Blob): Promise<number> {
+  const header = await readPhotoHeader(blob);
+  const request = {
+    matrix: kMatrix,
+    decoder: fullSizeDecoderFor(header),
+    jpeg: header.jpeg !== null,
+    orientation: header.jpeg?.orientation ?? 1,
+    maxCanvasSide: kMaxCanvasSide,
+  };
+  const bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });
+  const source = await openUpright(blob, request);
+  const canvas = new OffscreenCanvas(source.width, 64);
+  const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
+  let sum = 0;
+  let count = 0;
+  await renderBands(source, kMatrix, { maxCanvasSide: kMaxCanvasSide }, (rgba, top, rows) => {
+    ctx.clearRect(0, 0, source.width, rows);
+    ctx.drawImage(bitmap, 0, top, source.width, rows, 0, 0, source.width, rows);
+    const ref = ctx.getImageData(0, 0, source.width, rows).data;
+    for (let i = 0; i < source.width * rows * 4; i += 4) {
+      const [r, g, b, a] = applyColorMatrix(kMatrix, [ref[i], ref[i + 1], ref[i + 2], ref[i + 3]]);
+      sum +=
+        Math.abs(rgba[i] - (r * a) / 255) +
+        Math.abs(rgba[i + 1] - (g * a) / 255) +
+        Math.abs(rgba[i + 2] - (b * a) / 255);
+      count += 3;
+    }
+  });
+  source.close();
+  bitmap.close();
+  return sum / count;
+}
+
 const api: FullSizeBenchApi = {
+  async beforeEncoding() {
+    if (!photo) throw new Error('no photo loaded');
+    return beforeEncoding(photo);
+  },
   async loadPhoto(url) {
     const response = await fetch(url);
     if (!response.ok) throw new Error(`${url}: ${response.status}`);

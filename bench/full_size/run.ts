@@ -1,34 +1,52 @@
 /**
  * The full-size benchmark (`npm run bench:full-size`): the whole photo through a matrix at its
  * own size as a JPEG, the engine's band-wise path against one full-size canvas with a CSS
- * filter and toBlob, on the benchmark's 12 MP and 48 MP photos. Options:
- *   --reps N          repetitions per figure after one warm-up (default 5, at least 3)
- *   --photos a,b      file names (or parts of them) from bench/photos
+ * filter and toBlob, and against the engine of an earlier commit, on the benchmark's 12 MP and
+ * 48 MP photos, on each compositing pipeline. Options:
+ *   --reps N                     repetitions per figure after one warm-up (default 5, at least 3)
+ *   --photos a,b                 file names (or parts of them) from bench/photos
+ *   --pipeline software|gpu|both how the browser composites (default both)
+ *   --before REF                 the commit whose engine is the "before" (default 8372587);
+ *                                --before none leaves it out
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, renameSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { loadavg } from 'node:os';
 import { parseArgs } from 'node:util';
 import sharp from 'sharp';
 import { build } from 'vite';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { kChromiumArgs, chromiumPath } from '../../scripts/chromium';
+import {
+  chromiumPath,
+  pipelineArgs,
+  pipelinesFromArgs,
+  type Pipeline,
+} from '../../scripts/chromium';
 import { kBenchPhotos, makeBenchPhotos, type BenchPhoto } from '../../scripts/make_bench_photos';
 import { chromiumProcesses, measurePeak, type PeakMeasure } from '../process_memory';
 import { machineLine } from '../report';
 import { formatNumber, formatRatio, median } from '../stats';
 import { serveBench } from '../static_server';
-import { kFullSizeMethods, type FullSizeMethod, type FullSizeRun } from './api';
+import type { FullSizeMethod, FullSizeRun } from './api';
 
 const kPhotoDir = join('bench', 'photos');
 const kOutDir = join('bench', 'out');
 const kPageDir = join(kOutDir, 'full_size_page');
+const kBeforeSource = join(kOutDir, 'full_size_before-src');
+const kBeforePageDir = join(kOutDir, 'full_size_before_page');
+/** The engine before it encoded with libjpeg-turbo. */
+const kBeforeRef = '8372587';
 
 const { values: options } = parseArgs({
   options: {
     reps: { type: 'string', default: '5' },
     photos: { type: 'string', default: '' },
+    pipeline: { type: 'string', default: 'both' },
+    before: { type: 'string', default: kBeforeRef },
   },
 });
+const pipelines = pipelinesFromArgs(['--pipeline', options.pipeline]);
 const reps = Math.max(3, Number(options.reps) || 5);
 const photos = kBenchPhotos.filter(
   (p) => !options.photos || options.photos.split(',').some((part) => p.name.includes(part)),
@@ -51,6 +69,8 @@ const collectGarbage = (page: Page) =>
   page.evaluate(() => (globalThis as { gc?: () => void }).gc?.());
 
 interface MethodFigures {
+  /** What the table calls it. */
+  label: string;
   method: FullSizeMethod;
   ms: number;
   coldMs: number;
@@ -66,6 +86,7 @@ async function measure(
   url: string,
   photo: BenchPhoto,
   method: FullSizeMethod,
+  label: string,
 ): Promise<MethodFigures> {
   // Memory: the first run in a fresh page, peaks reset before it.
   let coldMs = NaN;
@@ -98,7 +119,17 @@ async function measure(
       last = run;
     }
     const file = Buffer.from(last!.base64 ?? '', 'base64');
-    return { method, ms: median(samples), coldMs, renderer, gpu, last: last!, samples, file };
+    return {
+      label,
+      method,
+      ms: median(samples),
+      coldMs,
+      renderer,
+      gpu,
+      last: last!,
+      samples,
+      file,
+    };
   } finally {
     await page.context().close();
   }
@@ -113,54 +144,134 @@ async function meanDifference(a: Buffer, b: Buffer): Promise<number> {
   return sum / x.length;
 }
 
+/**
+ * Builds the benchmark page of commit `ref` (its files from `git archive`, these modules); the
+ * sources are removed afterwards, so that no second tree lies under this one's checks.
+ */
+async function buildBefore(ref: string): Promise<string> {
+  rmSync(kBeforeSource, { recursive: true, force: true });
+  mkdirSync(kBeforeSource, { recursive: true });
+  const archive = execFileSync('git', ['archive', '--format=tar', ref], {
+    maxBuffer: 1 << 30,
+  });
+  execFileSync('tar', ['-x', '-C', kBeforeSource], { input: archive });
+  symlinkSync(join(process.cwd(), 'node_modules'), join(kBeforeSource, 'node_modules'), 'dir');
+  await build({
+    configFile: join(kBeforeSource, 'bench', 'full_size', 'vite.config.ts'),
+    logLevel: 'warn',
+  });
+  rmSync(kBeforePageDir, { recursive: true, force: true });
+  renameSync(join(kBeforeSource, 'bench', 'out', 'full_size_page'), kBeforePageDir);
+  rmSync(kBeforeSource, { recursive: true, force: true });
+  return kBeforePageDir;
+}
+
 async function main() {
   mkdirSync(kOutDir, { recursive: true });
   await makeBenchPhotos(kPhotoDir, log);
   log('building the full-size benchmark page');
   await build({ configFile: join('bench', 'full_size', 'vite.config.ts'), logLevel: 'warn' });
-  const { url, server } = await serveBench(kPageDir, kPhotoDir);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [...kChromiumArgs, '--js-flags=--expose-gc'],
-    headless: true,
-  });
-  const lines = [
-    `Tavora full-size benchmark, ${new Date().toISOString().slice(0, 10)}: Chromium ${browser.version()} headless, ${machineLine()}`,
-    `Medians of ${reps} runs after one warm-up, from the file's bytes in memory to the JPEG blob (quality 0.92); (Nx) = naive ÷ engine.`,
-    `Peak: the renderer's VmHWM over its RSS before, first run in a fresh page; bound = 2.5 x one RGBA copy of the output.`,
-    '',
-    '| photo | method | ms | first run ms | renderer peak MB | bound MB | GPU process peak MB | output | KB | mean Δ vs naive |',
-    '| --- | --- | ---: | ---: | ---: | ---: | ---: | --- | ---: | ---: |',
+  const after = await serveBench(kPageDir, kPhotoDir);
+  const beforeRef = options.before === 'none' ? null : options.before;
+  let before: Awaited<ReturnType<typeof serveBench>> | null = null;
+  if (beforeRef) {
+    log(`building the page of ${beforeRef}`);
+    before = await serveBench(await buildBefore(beforeRef), kPhotoDir);
+  }
+  const head = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { encoding: 'utf8' }).trim();
+  const methods = [
+    { label: 'naive', url: after.url, method: 'naive' as const },
+    ...(before
+      ? [{ label: `engine ${beforeRef}`, url: before.url, method: 'engine' as const }]
+      : []),
+    { label: `engine ${head}+`, url: after.url, method: 'engine' as const },
   ];
+  const lines: string[] = [];
+  const summary: string[] = [];
+  const accuracy = new Map<string, number>();
   try {
-    for (const photo of photos) {
-      const figures: MethodFigures[] = [];
-      for (const method of kFullSizeMethods) {
-        log(`${photo.name}: ${method}`);
-        figures.push(await measure(browser, url, photo, method));
-      }
-      const naive = figures.find((f) => f.method === 'naive')!;
-      const bound = (2.5 * photo.width * photo.height * 4) / 2 ** 20;
-      for (const f of figures) {
-        writeFileSync(
-          join(kOutDir, `full_size_${photo.name.replace(/\.jpg$/, '')}_${f.method}.jpg`),
-          f.file,
-        );
-        const other = f === naive ? '' : formatRatio(naive.ms, f.ms);
-        const peak = f === naive ? '' : formatRatio(naive.renderer.peakMb, f.renderer.peakMb);
+    for (const pipeline of pipelines) {
+      const browser = await chromium.launch({
+        executablePath: chromiumPath(),
+        args: [...pipelineArgs(pipeline), '--js-flags=--expose-gc'],
+        headless: true,
+      });
+      if (lines.length === 0) {
         lines.push(
-          `| ${photo.width}x${photo.height} | ${f.method} | ${formatNumber(f.ms)}${other} | ${formatNumber(f.coldMs)} | ${formatNumber(f.renderer.peakMb)}${peak} | ${formatNumber(bound)} | ${formatNumber(f.gpu.peakMb)} | ${f.last.type} ${f.last.width}x${f.last.height} | ${formatNumber(f.last.bytes / 1024)} | ${f === naive ? '' : (await meanDifference(f.file, naive.file)).toFixed(2)} |`,
+          `Tavora full-size benchmark, ${new Date().toISOString().slice(0, 10)}: Chromium ${browser.version()} headless, ${machineLine()}, load average ${loadavg()[0].toFixed(1)} at the start`,
+          `Medians of ${reps} runs after one warm-up, from the file's bytes in memory to the JPEG blob (quality 0.92); (Nx) = naive ÷ method.`,
+          `Peak: VmHWM over the RSS before, first run in a fresh page, of the renderer (workers included) and the GPU process; bound = 2.5 x one RGBA copy of the upright photo.`,
+          `Δ: mean per-channel difference in levels, of the output from the naive output, and of the bands before encoding from the browser's decode through applyColorMatrix.`,
+          '',
+          '| pipeline | photo | method | ms | first run ms | renderer peak MB | GPU peak MB | peak sum / bound MB | output | KB | Δ vs naive | Δ before encoding |',
+          '| --- | --- | --- | ---: | ---: | ---: | ---: | ---: | --- | ---: | ---: | ---: |',
         );
-        log(`  ${f.method}: ${f.samples.map((s) => s.toFixed(0)).join(', ')} ms`);
+      }
+      try {
+        for (const photo of photos) {
+          const figures: MethodFigures[] = [];
+          for (const m of methods) {
+            log(`${pipeline}, ${photo.name}: ${m.label}`);
+            figures.push(await measure(browser, m.url, photo, m.method, m.label));
+          }
+          if (!accuracy.has(photo.name)) {
+            log(`${photo.name}: the bands before encoding against the reference`);
+            const page = await openPage(browser, after.url, photo);
+            accuracy.set(
+              photo.name,
+              await page.evaluate(() => window.fullSizeBench!.beforeEncoding!()),
+            );
+            await page.context().close();
+          }
+          lines.push(...(await rows(pipeline, photo, figures, accuracy.get(photo.name)!)));
+          summary.push(summaryLine(pipeline, photo, figures));
+        }
+      } finally {
+        await browser.close();
       }
     }
-    const table = lines.join('\n');
+    const table = [...lines, '', ...summary].join('\n');
     process.stdout.write(`${table}\n`);
     writeFileSync(join(kOutDir, 'full_size_results.md'), `${table}\n`);
   } finally {
-    await browser.close();
-    server.close();
+    after.server.close();
+    before?.server.close();
   }
+}
+
+async function rows(
+  pipeline: Pipeline,
+  photo: BenchPhoto,
+  figures: readonly MethodFigures[],
+  beforeEncoding: number,
+): Promise<string[]> {
+  const naive = figures.find((f) => f.method === 'naive')!;
+  const bound = (2.5 * photo.width * photo.height * 4) / 2 ** 20;
+  const out: string[] = [];
+  for (const f of figures) {
+    const stem = `${pipeline}_${photo.name.replace(/\.jpg$/, '')}_${f.label.replace(/[^a-z0-9]+/gi, '_')}`;
+    writeFileSync(join(kOutDir, `full_size_${stem}.jpg`), f.file);
+    const isNaive = f === naive;
+    const ratio = isNaive ? '' : formatRatio(naive.ms, f.ms);
+    const sum = f.renderer.peakMb + f.gpu.peakMb;
+    const latest = f === figures.at(-1);
+    out.push(
+      `| ${pipeline} | ${photo.width}x${photo.height} | ${f.label} | ${formatNumber(f.ms)}${ratio} | ${formatNumber(f.coldMs)} | ${formatNumber(f.renderer.peakMb)} | ${formatNumber(f.gpu.peakMb)} | ${formatNumber(sum)} / ${formatNumber(bound)} | ${f.last.type} ${f.last.width}x${f.last.height} | ${formatNumber(f.last.bytes / 1024)} | ${isNaive ? '' : (await meanDifference(f.file, naive.file)).toFixed(2)} | ${latest ? beforeEncoding.toFixed(2) : ''} |`,
+    );
+    log(`  ${f.label}: ${f.samples.map((s) => s.toFixed(0)).join(', ')} ms`);
+  }
+  return out;
+}
+
+/** Before → after against naive, for the closing lines. */
+function summaryLine(pipeline: Pipeline, photo: BenchPhoto, figures: readonly MethodFigures[]) {
+  const naive = figures.find((f) => f.method === 'naive')!;
+  const engines = figures.filter((f) => f.method === 'engine');
+  const share = (f: MethodFigures) =>
+    `${formatNumber(f.ms)} ms (${(f.ms / naive.ms).toFixed(2)}x naive)`;
+  const bound = (2.5 * photo.width * photo.height * 4) / 2 ** 20;
+  const peak = (f: MethodFigures) => formatNumber(f.renderer.peakMb + f.gpu.peakMb);
+  return `- ${pipeline}, ${photo.width}x${photo.height}: naive ${formatNumber(naive.ms)} ms; engine ${engines.map(share).join(' → ')}; peak ${engines.map(peak).join(' → ')} MB of ${formatNumber(bound)}.`;
 }
 
 main().catch((error: unknown) => {

@@ -3,7 +3,12 @@ import lakeUrl from '../../../../third_party/category-photos/originals/lake-orig
 import { applyColorMatrix, type ColorMatrix } from '../color_matrix';
 import { readPhotoHeader } from '../decode/photo_decoder';
 import { decodedPixels, fetchBlob, fileOf } from '../test_support';
-import { fullSizeDecoderFor, renderFullSizePicture } from './full_size_picture';
+import {
+  FullSizeTooLargeError,
+  fullSizeDecoderFor,
+  kMaxFullSizePixels,
+  renderFullSizePicture,
+} from './full_size_picture';
 import type { FullSizeDecoder } from './full_size_messages';
 import { openUpright, renderBands } from './full_size_render';
 
@@ -222,13 +227,37 @@ describe('renderFullSizePicture', () => {
     expect(progress.length).toBe(seen);
   });
 
+  it.each([
+    { photo: "a 200 MP camera's", width: 16320, height: 12240, refused: false },
+    { photo: 'the largest square within the budget', width: 14654, height: 14654, refused: false },
+    { photo: 'one row more', width: 14654, height: 14655, refused: true },
+    { photo: 'a 400 MP', width: 20000, height: 20000, refused: true },
+  ])('$photo photo ($width x $height) refused before its pixels are read: $refused', async (c) => {
+    expect(c.width * c.height > kMaxFullSizePixels).toBe(c.refused);
+    // A JPEG that is only its frame header: enough for the size, nothing to decode.
+    const { width: w, height: h } = c;
+    const frame = [0xff, 0xc0, 0, 17, 8, h >> 8, h & 255, w >> 8, w & 255, 3];
+    const components = [1, 0x22, 0, 2, 0x11, 1, 3, 0x11, 1];
+    const bytes = new Uint8Array([0xff, 0xd8, ...frame, ...components, 0xff, 0xd9]);
+    const file = fileOf(new Blob([bytes]));
+    const run = renderFullSizePicture({ file, matrix: warm });
+    if (c.refused) {
+      await expect(run).rejects.toBeInstanceOf(FullSizeTooLargeError);
+      expect(file.reads).toBe(1); // the header's read only
+    } else {
+      // Within the budget: read, and then the decoders find no scan in this file.
+      await expect(run).rejects.not.toBeInstanceOf(FullSizeTooLargeError);
+      expect(file.reads).toBe(2);
+    }
+  });
+
   it('rejects a file that is no picture', async () => {
     await expect(
       renderFullSizePicture({ file: fileOf(new Blob(['not a photo'])), matrix: warm }),
     ).rejects.toThrow();
   });
 
-  it('picks libjpeg-turbo unless the browser must apply a profile or read CMYK', () => {
+  it('picks libjpeg-turbo for every JPEG but CMYK (a profile goes with the picture)', () => {
     const jpeg = (w: number, h: number, components: number, hasIccProfile: boolean) => ({
       width: w,
       height: h,
@@ -236,7 +265,7 @@ describe('renderFullSizePicture', () => {
     });
     expect(fullSizeDecoderFor(jpeg(4000, 3000, 3, false))).toBe('wasm');
     expect(fullSizeDecoderFor(jpeg(400, 300, 1, false))).toBe('wasm');
-    expect(fullSizeDecoderFor(jpeg(4000, 3000, 3, true))).toBe('browser');
+    expect(fullSizeDecoderFor(jpeg(4000, 3000, 3, true))).toBe('wasm');
     expect(fullSizeDecoderFor(jpeg(8000, 6000, 3, true))).toBe('wasm');
     expect(fullSizeDecoderFor(jpeg(4000, 3000, 4, false))).toBe('browser');
     expect(fullSizeDecoderFor({ width: 10, height: 10, jpeg: null })).toBe('browser');

@@ -38,22 +38,32 @@ export type FullSizeWorkerReply = { readonly id: number } & (
   | { readonly error: string; readonly decoderFailed: boolean }
 );
 
-/** Sent to an encoding worker once, with the port its work comes through. */
+/** Sent to an encoding worker once: the port its work comes through, and the codec. */
 export interface IntervalWorkerSetup {
   readonly port: MessagePort;
+  readonly module?: WebAssembly.Module;
 }
 
-/** One restart interval of the picture: its rows, recoloured and laid over black. */
+/** One restart interval of the picture: its upright rows, to be recoloured and encoded. */
 export interface IntervalRequest {
   readonly index: number;
   readonly width: number;
   readonly rows: number;
+  /** libjpeg quality, 1-100. */
   readonly quality: number;
+  readonly matrix: ColorMatrix;
   readonly rgba: Uint8ClampedArray<ArrayBuffer>;
 }
 
-/** The interval's bytes (or what went wrong), and its band buffer handed back for reuse. */
+/**
+ * The interval's scan (and, for the first, its JPEG's header), or what went wrong; its band
+ * buffer is handed back for reuse either way.
+ */
 export type IntervalReply = { readonly rgba: Uint8ClampedArray<ArrayBuffer> } & (
-  | { readonly index: number; readonly bytes: Uint8Array<ArrayBuffer> }
+  | {
+      readonly index: number;
+      readonly scan: Uint8Array<ArrayBuffer>;
+      readonly header?: Uint8Array<ArrayBuffer>;
+    }
   | { readonly index: number; readonly error: string }
 );

@@ -5,10 +5,10 @@
  * the event loop.
  */
 import type { ColorMatrix } from '../color_matrix';
-import { JpegDecodeError, wasmModule } from '../decode/jpeg_wasm';
+import { JpegDecodeError } from '../decode/jpeg_wasm';
 import { drawableMatrixOrIdentity } from '../matrix_check';
 import { leasePhotoHeader } from '../photo_cache';
-import { kScaledAbovePixels, type PhotoHeader } from '../decode/photo_decoder';
+import type { PhotoHeader } from '../decode/photo_decoder';
 import type { PhotoSource } from '../decode/photo_source';
 import { needsHeicDecoder } from '../decode/heic_support';
 import { WorkerBridge } from '../worker_bridge';
@@ -20,6 +20,7 @@ import type {
   IntervalWorkerSetup,
 } from './full_size_messages';
 import { kMaxCanvasSide, renderFullSizeJpeg, type ProgressListener } from './full_size_render';
+import { codecModule } from './jpeg_codec';
 import type { TileCanvasFactory } from './upright_source';
 
 export interface FullSizeOptions {
@@ -36,21 +37,37 @@ export interface FullSizeOptions {
   readonly title?: string;
 }
 
-/**
- * libjpeg-turbo (a full copy in its heap, no canvas) for JPEGs it can turn into RGB; the
- * browser for the rest. Photos with a colour profile go to the browser, which applies it, as
- * long as the views decode them there too, so that the picture looks as it did on screen.
- */
-/** Encoding workers at most: beyond this the rendering of the bands is what limits. */
-const kMaxEncoders = 4;
-const kPixelsPerEncoder = 8_000_000;
+/** Encoding workers at most: beyond this the reading of the bands is what limits. */
+const kMaxEncoders = 6;
+const kPixelsPerEncoder = 2_000_000;
 
+/**
+ * The largest photo a full-size picture is made of, in pixels: its memory bound, 2.5 RGBA copies
+ * of the photo (10 bytes a pixel), must fit in 2 GiB, the most a WebAssembly heap (where the
+ * decoded photo lives) or a phone's page can be given. 214.7 MP: a 200 MP camera's photo fits.
+ */
+export const kMaxFullSizePixels = Math.floor(2 ** 31 / 10);
+
+/** The photo is too large for a full-size picture; nothing was decoded. */
+export class FullSizeTooLargeError extends Error {
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
+    super(
+      `the photo (${width} x ${height} pixels) is larger than the ${kMaxFullSizePixels} pixels a full-size picture can be made of`,
+    );
+    this.name = 'FullSizeTooLargeError';
+  }
+}
+
+/**
+ * libjpeg-turbo for JPEGs it can turn into RGB (their colour profile, if any, goes with the
+ * picture, whose pixels stay in the photo's colour space); the browser for the rest.
+ */
 export function fullSizeDecoderFor(header: PhotoHeader): FullSizeDecoder {
   const { jpeg } = header;
   if (!jpeg || jpeg.components === 4) return 'browser';
-  if (jpeg.hasIccProfile && jpeg.storedWidth * jpeg.storedHeight <= kScaledAbovePixels) {
-    return 'browser';
-  }
   return 'wasm';
 }
 
@@ -65,6 +82,9 @@ export async function renderFullSizePicture(opts: FullSizeOptions): Promise<Blob
     headerLease.release();
   }
   signal?.throwIfAborted();
+  if (header.width * header.height > kMaxFullSizePixels) {
+    throw new FullSizeTooLargeError(header.width, header.height);
+  }
   const blob = await file.read(signal);
   signal?.throwIfAborted();
   const request: FullSizeRequest = {
@@ -91,7 +111,8 @@ async function run(
   pixels: number,
 ): Promise<Blob> {
   const { signal, onProgress } = opts;
-  const compiled = request.decoder === 'wasm' ? await wasmModule() : undefined;
+  // The codec encodes on every path, and decodes JPEGs on the 'wasm' one.
+  const compiled = await codecModule();
   signal?.throwIfAborted();
   const worker = opts.inPlace ? null : fullSizeWorker(request);
   if (!worker?.start()) {
@@ -107,7 +128,9 @@ async function run(
   const ports = startEncoders(pixels).map((encoder) => {
     worker.attach(encoder);
     const channel = new MessageChannel();
-    encoder.postMessage({ port: channel.port2 } satisfies IntervalWorkerSetup, [channel.port2]);
+    encoder.postMessage({ port: channel.port2, module: compiled } satisfies IntervalWorkerSetup, [
+      channel.port2,
+    ]);
     return channel.port1;
   });
   const reply = await worker.request(
@@ -128,7 +151,7 @@ async function run(
 }
 
 /**
- * Encoding workers: one per 8 million pixels and spare core, at most four (none where workers
+ * Encoding workers: one per 2 million pixels and spare core, at most six (none where workers
  * cannot start). Each costs its own heap, which a small picture does not repay.
  */
 function startEncoders(pixels: number): Worker[] {

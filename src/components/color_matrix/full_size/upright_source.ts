@@ -1,10 +1,11 @@
 /**
- * Where a full-size rendering reads the upright photo from, a band of rows at a time: decoded
- * pixels in their stored orientation (turned while they are read), or a decoded bitmap read
- * through a canvas in tiles no larger than the platform allows.
+ * Where a full-size rendering reads the upright photo from, a band of rows at a time: the
+ * codec's decode (turned while it is read), or a decoded bitmap read through a canvas in tiles
+ * no larger than the platform allows.
  */
 import { uprightSize, uprightToStored, type ExifOrientation } from '../orientation';
-import type { StoredPixels } from './full_jpeg_decode';
+import { JpegDecodeError } from '../decode/jpeg_wasm';
+import { JpegCodecError, type JpegCodec } from './jpeg_codec';
 
 export interface UprightSource {
   /** Upright size in pixels. */
@@ -73,30 +74,97 @@ function copyUpright(
   }
 }
 
-/** Reads stored pixels upright: each upright pixel is fetched from where `orientation` put it. */
-export function storedPixelSource(stored: StoredPixels, orientation: ExifOrientation) {
-  const { width: sw, height: sh } = stored;
+/**
+ * Reads a JPEG upright through the codec. As stored (orientation 1), each band is decoded as it
+ * is read, so nothing of the picture is held; otherwise the photo is decoded whole into the
+ * codec's heap (one RGBA copy, the file's copy freed after it) and each band read turned from
+ * there. Decoder failures are JpegDecodeErrors, so that the browser can be tried instead.
+ */
+export async function codecSource(
+  codec: JpegCodec,
+  blob: Blob,
+  orientation: ExifOrientation,
+  options: { signal?: AbortSignal; yieldBetweenBands?: boolean } = {},
+): Promise<UprightSource> {
+  const { signal } = options;
+  const decoding = <T>(step: () => T): T => {
+    try {
+      return step();
+    } catch (e) {
+      if (e instanceof JpegCodecError) throw new JpegDecodeError(e.message);
+      throw e;
+    }
+  };
+  let input: number | null = await codec.load(blob, signal);
+  const decoder = decoding(() => codec.decoder(input!, blob.size));
+  const { width: sw, height: sh } = decoder;
   const { width, height } = uprightSize(sw, sh, orientation);
-  const map = pixelMap(sw, sh, orientation);
-  let pixels: Uint32Array | null = new Uint32Array(
-    stored.rgba.buffer,
-    stored.rgba.byteOffset,
-    sw * sh,
-  );
+  let band = 0;
+  let bandRows = 0;
+  const bandFor = (rows: number) => {
+    if (rows > bandRows) {
+      if (band) codec.free(band);
+      band = codec.malloc(width * rows * 4);
+      bandRows = rows;
+    }
+    return band;
+  };
+  const release = () => {
+    decoder.close();
+    if (input !== null) codec.free(input);
+    input = null;
+  };
+  if (orientation === 1) {
+    let next = 0;
+    let closed = false;
+    return {
+      width,
+      height,
+      readRows(top, rows, out) {
+        if (closed) throw new Error('the photo was closed');
+        if (top !== next) throw new RangeError(`rows are read in turn: ${top} after ${next}`);
+        const at = bandFor(rows);
+        const got = decoding(() => decoder.read(at, rows));
+        if (got !== rows) throw new JpegDecodeError(`${got} of ${rows} rows decoded`);
+        out.set(codec.bytes(at, width * rows * 4));
+        next += rows;
+      },
+      close() {
+        if (!closed) release();
+        closed = true;
+      },
+    };
+  }
+  let stored: number | null = codec.malloc(sw * sh * 4);
+  try {
+    const chunk = 256;
+    for (let y = 0; y < sh;) {
+      const got = decoding(() => decoder.read(stored! + y * sw * 4, chunk));
+      if (got === 0) throw new JpegDecodeError(`${y} of ${sh} rows decoded`);
+      y += got;
+      if (options.yieldBetweenBands) await nextTurn();
+      signal?.throwIfAborted();
+    }
+  } finally {
+    release();
+  }
   return {
     width,
     height,
-    readRows(top: number, rows: number, out: Uint8ClampedArray) {
-      if (!pixels) throw new Error('the photo was closed');
-      const into = new Uint32Array(out.buffer, out.byteOffset, rows * width);
-      if (orientation === 1) into.set(pixels.subarray(top * width, (top + rows) * width));
-      else copyUpright(map, pixels, 0, 0, sw, into, width, 0, width, top, top + rows);
+    readRows(top, rows, out) {
+      if (stored === null) throw new Error('the photo was closed');
+      const at = bandFor(rows);
+      codec.uprightRows(stored, sw, sh, orientation, at, top, rows);
+      out.set(codec.bytes(at, width * rows * 4));
     },
     close() {
-      pixels = null;
+      if (stored !== null) codec.free(stored);
+      stored = null;
     },
-  } satisfies UprightSource;
+  };
 }
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The little of a 2D canvas a tiled read needs (so that workers, without the DOM, have it too). */
 export interface TileContext {
