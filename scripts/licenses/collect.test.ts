@@ -49,6 +49,16 @@ describe('the licence list from the production dependency tree', () => {
     checkCollection(collection);
   });
 
+  it('names the libraries compiled into the full-size codec, with their licence texts', () => {
+    const codec = collection.packages.filter((p) => ['libjpeg-turbo', 'SIMDe'].includes(p.name));
+    expect(codec.map((p) => [p.name, p.license])).toEqual([
+      ['libjpeg-turbo', 'IJG AND BSD-3-Clause AND Zlib'],
+      ['SIMDe', 'MIT'],
+    ]);
+    expect(codec[0].text).toContain('Independent JPEG Group');
+    expect(codec[1].text).toContain('Permission is hereby granted');
+  });
+
   it('leaves development tools out', () => {
     const names = productionPackageDirs(root).map((dir) => dir.split('node_modules/').pop());
     expect(names).toContain('react-dom');

@@ -343,6 +343,35 @@ function assetPackageEntry(
 }
 
 /**
+ * The libraries compiled into the full-size codec's WebAssembly (scripts/jpeg_wasm/build.sh),
+ * which no package brings: their licence texts are committed beside the built files.
+ */
+const kCodecLibraries = [
+  {
+    name: 'libjpeg-turbo',
+    version: '2.1.5',
+    license: 'IJG AND BSD-3-Clause AND Zlib',
+    homepage: 'https://libjpeg-turbo.org/',
+    files: ['LICENSE.libjpeg-turbo.txt', 'README.ijg'],
+  },
+  {
+    name: 'SIMDe',
+    version: '0.7.4',
+    license: 'MIT',
+    homepage: 'https://github.com/simd-everywhere/simde',
+    files: ['LICENSE.simde.txt'],
+  },
+] as const;
+
+export function codecLibraries(root: string): PackageLicense[] {
+  const dir = join(root, 'src/components/color_matrix/full_size/wasm');
+  return kCodecLibraries.map(({ files, ...entry }) => ({
+    ...entry,
+    text: files.map((file) => readFileSync(join(dir, file), 'utf8').trim()).join('\n\n'),
+  }));
+}
+
+/**
  * The whole list: `bundled` are the packages seen in the bundle (or, in the dev server, the
  * production dependency tree). Packages listed as assets are taken out of `packages`.
  */
@@ -351,10 +380,10 @@ export function buildLicenseCollection(
   bundled: readonly FoundPackage[],
 ): LicenseCollection {
   const assetNames = new Set(assetPackages.map((asset) => asset.name));
-  const packages = bundled
-    .filter((entry) => !assetNames.has(entry.name))
-    .map((entry) => fillText(root, entry))
-    .sort((a, b) => a.name.localeCompare(b.name) || a.version.localeCompare(b.version));
+  const packages = [
+    ...bundled.filter((entry) => !assetNames.has(entry.name)).map((entry) => fillText(root, entry)),
+    ...codecLibraries(root),
+  ].sort((a, b) => a.name.localeCompare(b.name) || a.version.localeCompare(b.version));
   const listed = new Set(packages.map((entry) => entry.name));
   const extraPackages = listed.has(ionicons.name) ? assetPackages : [...assetPackages, ionicons];
   return {
