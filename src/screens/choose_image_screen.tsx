@@ -3,7 +3,12 @@ import addPhotoIcon from '@material-symbols/svg-400/outlined/add_photo_alternate
 import { cameraOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useServices } from '../app_services';
-import { kDefaultMatrix, prepareSurfaces, type ColorMatrix } from '../components/color_matrix';
+import {
+  kDefaultMatrix,
+  preparePhoto,
+  prepareSurfaces,
+  type ColorMatrix,
+} from '../components/color_matrix';
 import { useFocusTrap } from '../components/use_focus_trap';
 import { useAppLocalizations } from '../localization_provider';
 import { useNavigator } from '../navigation';
@@ -75,6 +80,8 @@ export function ImageChooserScreen({
       return;
     }
     if (!shown.current) return;
+    // Read while the editor is built.
+    preparePhoto(imageFile);
     await navigator.push(
       <UsePresetScreen imageFile={imageFile} matrix={matrix} category={category} />,
     );

@@ -14,6 +14,8 @@
  *   prepareSurfaces()              makes the canvases drawn in place ahead, in idle time (a
  *                                  screen that leads to one calls it, so that the first picture
  *                                  waits for no new GPU context); resolves to how many it made
+ *   preparePhoto(file)             starts reading the photo's bytes and header before the screen
+ *                                  that shows it is built (kept a moment for its views)
  *   capturePicture(opts)           a region rendered at a pixel ratio, as a JPEG blob
  *   renderFullSizePicture(opts)    the whole photo upright at its own size through the matrix,
  *                                  as a JPEG blob, in bands (bounded memory, no large canvas)
@@ -37,3 +39,4 @@ export {
 export { capturePicture, captureSize, type CaptureOptions } from './capture';
 export { renderFullSizePicture, type FullSizeOptions } from './full_size/full_size_picture';
 export { prepareSurfaces } from './gl/gl_surface';
+export { preparePhoto } from './photo_cache';

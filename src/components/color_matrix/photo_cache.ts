@@ -180,6 +180,15 @@ function requestCopy(source: SourceEntry, scale: number, open: () => void) {
   }, 0);
 }
 
+/**
+ * Starts reading the photo's bytes and header ahead of the views that will show it (a screen
+ * about to open on it), so that they do not wait for the page to be built first. Dropped after
+ * the linger time unless a view takes it up.
+ */
+export function preparePhoto(file: PhotoSource): void {
+  closeSource(openSource(file));
+}
+
 /** A lease on the photo's header; `onFailed` runs if reading or any decode of it fails. */
 export function leasePhotoHeader(file: PhotoSource, onFailed?: () => void): Lease<PhotoHeader> {
   const source = openSource(file);

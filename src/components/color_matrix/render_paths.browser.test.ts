@@ -446,8 +446,9 @@ describe('canvases drawn in place', () => {
     const { canvas } = first;
     const context = canvas.getContext('webgl2')!;
     first.dispose();
-    // Off the page, one pixel, its context live.
-    expect([canvas.isConnected, canvas.width, canvas.height]).toEqual([false, 1, 1]);
+    // Off the page, its size kept for the next view, cleared, its context live.
+    expect([canvas.isConnected, canvas.width, canvas.height]).toEqual([false, 48, 60]);
+    expect(pixelsOf(canvas, 48, 60).some((v) => v !== 0)).toBe(false);
     expect([idleSurfaces(), context.isContextLost()]).toEqual([1, false]);
 
     const next = placed(new PhotoView({ surface: 'direct' }));

@@ -6,9 +6,12 @@
  * under another, or scrolled away) gives its context up until it is seen again.
  *
  * A surface owns its canvas. When its view is done with it, a surface whose context is live
- * waits, idle and shrunk to one pixel, for the next view that asks: a context and its compiled
- * program cost more to make than anything else in opening a screen. An idle surface gives its
- * context up after kIdleKeepMs.
+ * waits, idle and cleared, for the next view that asks: a context and its compiled program cost
+ * more to make than anything else in opening a screen. It keeps its drawing buffer's size, so
+ * that the next view of that size (the same screen opened again) makes no buffer: a buffer made
+ * or resized waits for the GPU process, behind every frame it is compositing. Idle surfaces are
+ * taken up in the order they were left, so that views made in the order they went get back
+ * their own sizes. An idle surface gives its context up after kIdleKeepMs.
  */
 import type { DecodedPhoto } from '../decoded_photo';
 import { GlPainter, kContextAttributes, type Cell } from './gl_painter';
@@ -110,7 +113,7 @@ export class GlSurface {
    * WebGL2 is missing.
    */
   static create(): GlSurface | null {
-    const kept = idle.pop();
+    const kept = idle.shift();
     if (kept) {
       kept.wake();
       return kept;
@@ -193,8 +196,8 @@ export class GlSurface {
     this.state = 'idle';
     this.stopWatching();
     this.painter.dropTextures();
-    // One pixel: the drawing buffer is freed, and nothing of the last picture is left to show.
-    this.painter.prepare(1, 1);
+    // Nothing of the last picture is left to show; the buffer keeps its size for the next view.
+    if (this.painter.prepare(this.canvas.width, this.canvas.height)) this.painter.clear();
     idle.push(this);
     this.keepIdle();
   }
