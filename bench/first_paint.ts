@@ -50,7 +50,7 @@ interface LoadTimes {
   css: number;
   table: number;
   fonts: number;
-  /** When the first category picture was asked for (its fetchStart). */
+  /** When the first tile picture was asked for (its fetchStart). */
   firstPictureAsked: number;
   /** The service worker's registration seen by the page, or -1 when none was made. */
   serviceWorker: number;
@@ -136,7 +136,8 @@ const kReadTimes = `async (start) => {
   const resources = performance.getEntriesByType('resource');
   const named = (names) => Math.max(-1, ...resources.filter((r) => names.includes(new URL(r.name).pathname.split('/').pop())).map((r) => r.responseEnd));
   const latest = (test) => Math.max(-1, ...resources.filter((r) => test.test(r.name)).map((r) => r.responseEnd));
-  const pictures = resources.filter((r) => /\\/assets\\/images\\/categories\\//.test(r.name));
+  // Tile pictures: the category pictures of earlier commits, the tile-sized ones now.
+  const pictures = resources.filter((r) => /\\/assets\\/images\\/(categories|tiles)\\//.test(r.name));
   const registration = await navigator.serviceWorker?.getRegistration();
   return {
     fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,

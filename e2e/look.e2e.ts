@@ -14,10 +14,9 @@ import {
 } from './app';
 import { atStrength, look, then, toolMatrix, type Matrix, type Tool } from './look_matrices';
 import {
-  compareInside,
-  expectedPicture,
   maxDifferenceThroughMatrixInPage,
   referencePixel,
+  sharedPictureDifference,
 } from './pixels';
 import { foodPresets, matrixOf } from './presets';
 
@@ -370,12 +369,7 @@ test('the shared and full-size pictures go through the whole look', async ({ pag
     .ensureAlpha()
     .toBuffer({ resolveWithObject: true });
   // The 240 x 180 photo centred at 1.5 times its size.
-  const expected = await expectedPicture(photo, m, shared.info, {
-    x: (shared.info.width - 240 * 1.5) / 2,
-    y: (shared.info.height - 180 * 1.5) / 2,
-    scale: 1.5,
-  });
-  const { mean, p99 } = compareInside(shared, expected);
+  const { mean, p99 } = await sharedPictureDifference(shared, photo, m);
   expect(mean).toBeLessThan(3);
   expect(p99).toBeLessThan(10);
 

@@ -167,3 +167,21 @@ export async function maxDifferenceThroughMatrixInPage(
     { a: other, m },
   );
 }
+
+/**
+ * How far a shared picture is from the 240 x 180 fixture `file` centred in it at 1.5 times its
+ * layout size through `m` (the result screen's capture): the expected picture samples the
+ * fixture bilinearly at the same, possibly half-pixel, place.
+ */
+export async function sharedPictureDifference(
+  shared: RawImage,
+  file: string,
+  m: readonly number[],
+) {
+  const expected = await expectedPicture(file, m, shared.info, {
+    x: (shared.info.width - 240 * 1.5) / 2,
+    y: (shared.info.height - 180 * 1.5) / 2,
+    scale: 1.5,
+  });
+  return compareInside(shared, expected);
+}

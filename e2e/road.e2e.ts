@@ -11,7 +11,7 @@ import {
   openEditor,
   topPage,
 } from './app';
-import { compareInside, expectedPicture, maxDifferenceThroughMatrix, readCanvas } from './pixels';
+import { maxDifferenceThroughMatrix, readCanvas, sharedPictureDifference } from './pixels';
 import { foodPresets, matrixOf } from './presets';
 
 const photo = fixture('road_photo.jpg');
@@ -86,15 +86,9 @@ test('the main road: a photo through the third preset, split moved, shared as Ta
   expect(shared.info.width).toBe(Math.ceil(region.width * 1.5));
   expect(shared.info.height).toBe(Math.ceil(region.height * 1.5));
 
-  // The photo lies centred in the region at 1.5 times its layout size, through the preset:
-  // the expected picture samples the fixture bilinearly at the same (possibly half-pixel)
-  // place. Mean and worst differences allow for the JPEG encoding.
-  const expectedCapture = await expectedPicture(photo, third, shared.info, {
-    x: (shared.info.width - 240 * 1.5) / 2,
-    y: (shared.info.height - 180 * 1.5) / 2,
-    scale: 1.5,
-  });
-  const { mean, p99 } = compareInside(shared, expectedCapture);
+  // The photo lies centred in the region at 1.5 times its layout size, through the preset.
+  // Mean and worst differences allow for the JPEG encoding.
+  const { mean, p99 } = await sharedPictureDifference(shared, photo, third);
   expect(mean).toBeLessThan(3);
   expect(p99).toBeLessThan(10);
   const bandPixel = shared.data.subarray(0, 3);

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import sharp from 'sharp';
 import { continueToResult, editor, fixture, openEditor, shareAsDownload, topPage } from './app';
-import { compareInside, expectedPicture, maxDifferenceThroughMatrixInPage } from './pixels';
+import { maxDifferenceThroughMatrixInPage, sharedPictureDifference } from './pixels';
 import { foodPresets, matrixOf } from './presets';
 
 const identity = [1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0];
@@ -112,17 +112,11 @@ test('CONTINUE carries the preset at its strength into the shared picture', asyn
   const bytes = readFileSync(await download.path());
   const shared = await sharp(bytes).raw().ensureAlpha().toBuffer({ resolveWithObject: true });
   // The 240 x 180 photo centred at 1.5 times its size, through the preset at 40 %.
-  const expected = await expectedPicture(
+  const { mean, p99 } = await sharedPictureDifference(
+    shared,
     photo,
     atStrength(matrixOf(foodPresets[2]), 0.4),
-    shared.info,
-    {
-      x: (shared.info.width - 240 * 1.5) / 2,
-      y: (shared.info.height - 180 * 1.5) / 2,
-      scale: 1.5,
-    },
   );
-  const { mean, p99 } = compareInside(shared, expected);
   expect(mean).toBeLessThan(3);
   expect(p99).toBeLessThan(10);
 });

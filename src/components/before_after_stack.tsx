@@ -15,6 +15,7 @@ import type { PhotoFile } from '../platform/services';
 import { FilteredPhoto, identityMatrix, usePhoto, type ColorMatrix } from './color_matrix';
 import { aspectBox, fitContainNoEnlarge } from './fit';
 import { useElementWidth } from './use_element_size';
+import { PhotoNotice } from './photo_notice';
 import './before_after_stack.css';
 
 /** Free space left and right of the picture box, layout units: half the thumb's 48 highlight. */
@@ -195,9 +196,7 @@ export function BeforeAfterStack({
         )}
       </div>
       {failed && unreadableText && (
-        <p className="before-after__unreadable" role="status">
-          {unreadableText}
-        </p>
+        <PhotoNotice className="before-after__unreadable" text={unreadableText} />
       )}
     </div>
   );

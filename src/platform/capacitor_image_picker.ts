@@ -162,12 +162,13 @@ export class CapacitorImagePicker implements ImagePicker {
 }
 
 /**
- * The older photo call on Android: the system photo picker hands over a content URI that the
+ * The older photo call. On Android the system photo picker hands over a content URI that the
  * plugin reads with the picker's own grant and writes, upright, as a JPEG in the cache
  * directory (LegacyCameraFlow.java:322-369, 414-440, 544-551); no permission is asked.
  */
 async function pickThroughPhotoPicker(): Promise<NativePhotoFile> {
-  // Marked deprecated in favour of chooseFromGallery, which asks for storage below Android 10.
+  // Marked deprecated in favour of chooseFromGallery, which asks for storage below Android 10
+  // (and on iOS shows a full library view that asks for access).
   const photo = await Camera.getPhoto({
     source: CameraSource.Photos,
     resultType: CameraResultType.Uri,
@@ -185,14 +186,7 @@ async function pickThroughPhotoPicker(): Promise<NativePhotoFile> {
  */
 async function pickUprightJpegOnIos(): Promise<NativePhotoFile> {
   try {
-    // Marked deprecated in favour of chooseFromGallery, which on iOS gives the original file.
-    const photo = await Camera.getPhoto({
-      source: CameraSource.Photos,
-      resultType: CameraResultType.Uri,
-      quality: 100,
-      correctOrientation: true,
-    });
-    return photoFileAt(photo.path, photo.webPath);
+    return await pickThroughPhotoPicker();
   } catch (error) {
     if ((error as { message?: unknown } | null)?.message === kIosPhotosDenied) {
       throw new PhotoAccessDeniedError(kIosPhotosDenied, { cause: error });

@@ -7,15 +7,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServicesProvider } from '../app_services';
 import { LocalizationProvider } from '../localization_provider';
 import { NavigationStack } from '../navigation';
-import { FetchAssetBundle } from '../platform/asset_bundle';
-import { FakeAdsClient } from '../platform/fake_ads_client';
+import { fakeServices } from '../platform/fake_services';
 import { PhotoAccessDeniedError } from '../platform/photo_access';
-import type { ImagePicker, PlatformServices } from '../platform/services';
+import type { ImagePicker } from '../platform/services';
 import { ImageChooserScreen } from './choose_image_screen';
 
 setupIonicReact({ mode: 'md' });
-
-const unused = () => Promise.reject(new Error('not used by these tests'));
 
 let root: Root | null = null;
 
@@ -27,21 +24,7 @@ afterEach(() => {
 });
 
 function mountChooser(imagePicker: ImagePicker) {
-  const services: PlatformServices = {
-    assets: new FetchAssetBundle(`${location.origin}/`),
-    imagePicker,
-    files: { writeTemporary: unused, share: unused },
-    orientation: { requestPortrait: async () => {} },
-    languages: { preferred: async () => ['en'], onChange: () => () => {} },
-    deepLinks: { launchRoute: async () => null, onRoute: () => () => {} },
-    systemBack: {
-      didPush: () => true,
-      didPop() {},
-      didIgnoreRoute() {},
-      onBack: () => () => {},
-    },
-    ads: new FakeAdsClient(),
-  };
+  const services = fakeServices({ imagePicker });
   const host = document.createElement('div');
   host.style.cssText = 'position:fixed;inset:0';
   document.body.append(host);

@@ -6,14 +6,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServicesProvider } from '../app_services';
 import { kDefaultMatrix } from '../components/color_matrix';
 import { LocalizationProvider } from '../localization_provider';
-import { FetchAssetBundle } from '../platform/asset_bundle';
+import { fakeServices } from '../platform/fake_services';
 import { FakeFileSharer } from '../platform/fake_file_sharer';
-import type { PhotoFile, PlatformServices } from '../platform/services';
+import type { PhotoFile } from '../platform/services';
 import { ConfirmScreen } from './confirm_screen';
 
 setupIonicReact({ mode: 'md' });
-
-const unused = () => Promise.reject(new Error('not used by these tests'));
 
 async function photoFile(): Promise<PhotoFile> {
   const canvas = new OffscreenCanvas(40, 30);
@@ -34,12 +32,7 @@ afterEach(() => {
 });
 
 async function mountResult(files: FakeFileSharer) {
-  const services = {
-    assets: new FetchAssetBundle(`${location.origin}/`),
-    imagePicker: { pickImage: unused },
-    files,
-    languages: { preferred: async () => ['en'], onChange: () => () => {} },
-  } as Partial<PlatformServices> as PlatformServices;
+  const services = fakeServices({ files });
   const imageFile = await photoFile();
   const host = document.createElement('div');
   host.style.cssText = 'position:fixed;inset:0';

@@ -17,6 +17,7 @@ import { kNearBlackPage, palette } from '../constants';
 import { useAppLocalizations } from '../localization_provider';
 import type { FileSharer, PhotoFile, ShareOutcome } from '../platform/services';
 import { useFullSizeShare } from '../components/use_full_size_share';
+import { PhotoNotice } from '../components/photo_notice';
 import './confirm_screen.css';
 
 /** The file every share writes, replacing its content, in the app's temporary directory. */
@@ -159,9 +160,10 @@ export function ConfirmScreen({
             )}
           </div>
           {photo.status === 'failed' && (
-            <p className="confirm__unreadable" role="status">
-              {strings.translate('PHOTO_UNREADABLE')}
-            </p>
+            <PhotoNotice
+              className="confirm__unreadable"
+              text={strings.translate('PHOTO_UNREADABLE')}
+            />
           )}
         </div>
         <div className="confirm__buttons">

@@ -11,27 +11,14 @@ import { kDefaultMatrix } from '../components/color_matrix';
 import { LocalizationProvider } from '../localization_provider';
 import { NavigationStack, useNavigator, type Navigator } from '../navigation';
 import { LoadAdError } from '../platform/ads_client';
-import { FetchAssetBundle } from '../platform/asset_bundle';
+import { fakeServices } from '../platform/fake_services';
 import { FakeAdsClient } from '../platform/fake_ads_client';
 import type { PlatformServices } from '../platform/services';
 import { UsePresetScreen } from './use_preset_screen';
 
 setupIonicReact({ mode: 'md' });
 
-const unused = () => Promise.reject(new Error('not used by these tests'));
-
-function servicesWith(ads: FakeAdsClient): PlatformServices {
-  return {
-    assets: new FetchAssetBundle(`${location.origin}/`),
-    imagePicker: { pickImage: unused },
-    files: { writeTemporary: unused, share: unused },
-    orientation: { requestPortrait: async () => {} },
-    languages: { preferred: async () => ['en'], onChange: () => () => {} },
-    deepLinks: { launchRoute: async () => null, onRoute: () => () => {} },
-    systemBack: { didPush: () => true, didPop() {}, didIgnoreRoute() {}, onBack: () => () => {} },
-    ads,
-  };
-}
+const servicesWith = (ads: FakeAdsClient): PlatformServices => fakeServices({ ads });
 
 let root: Root | null = null;
 let lines: string[] = [];

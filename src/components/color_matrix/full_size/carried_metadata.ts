@@ -5,6 +5,7 @@
  * maker notes. And the ICC colour profile, as long as it describes RGB, copied as it is, since
  * the picture's pixels stay in the photo's own colour space.
  */
+import { concat } from './jpeg_segments';
 
 /**
  * Tags kept from the first IFD: make, model, date and time, and the resolution and chroma
@@ -303,7 +304,7 @@ export function metadataSegments(
   const exif = metadata.exif && carriedExif(metadata.exif, width, height);
   // A segment holds at most 65533 bytes; the carried EXIF block is a few hundred.
   if (exif && exif.length <= 0xffff - 8) {
-    segments.push(segment(0xe1, concatBytes([new TextEncoder().encode('Exif\0\0'), exif])));
+    segments.push(segment(0xe1, concat([new TextEncoder().encode('Exif\0\0'), exif])));
   }
   return [...segments, ...metadata.profile];
 }
@@ -369,14 +370,4 @@ export async function carriedMetadata(blob: Blob): Promise<CarriedMetadata> {
     profile: keepsProfile ? profile.map((chunk) => segment(0xe2, chunk)) : [],
     keepsProfile,
   };
-}
-
-function concatBytes(parts: readonly Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
 }
